@@ -48,5 +48,5 @@ export function defineEnum<const M extends string>(
     },
   };
   const members = Object.fromEntries(values.map((v) => [v, v])) as { readonly [K in M]: K };
-  return Object.freeze({ ...members, ...meta });
+  return Object.freeze({ ...members, ...meta }) as EnumMeta<M> & { readonly [K in M]: K };
 }
