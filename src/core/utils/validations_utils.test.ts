@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { ValidationsUtils } from "./validations_utils";
+
+describe("ValidationsUtils", () => {
+  it.each([
+    ["912345678", true],
+    ["933123456", true],
+    ["0912345678", false],
+    ["812345678", false],
+    ["91234567", false],
+    ["9123456789", false],
+    ["91234567a", false],
+    ["٩١٢٣٤٥٦٧٨", false],
+    ["912345678\n", false],
+    ["", false],
+  ])("isValidPhoneNumber(%j) is %s", (text, valid) => {
+    expect(ValidationsUtils.isValidPhoneNumber(text)).toBe(valid);
+  });
+
+  it.each([
+    ["12345678", true],
+    ["123456789012", true],
+    ["1234567", false],
+    ["1234567890123", false],
+    ["1234567a", false],
+    ["1234 5678", false],
+    ["١٢٣٤٥٦٧٨", false],
+  ])("isValidNationalId(%j) is %s", (text, valid) => {
+    expect(ValidationsUtils.isValidNationalId(text)).toBe(valid);
+  });
+
+  it.each([
+    ["agent@example.com", true],
+    ["first.last+tag@mail.example.sy", true],
+    ["a_b%c-d@x-y.io", true],
+    ["agent@example", false],
+    ["agent@example.c", false],
+    ["agent.example.com", false],
+    [" agent@example.com", false],
+    ["agent@exa mple.com", false],
+    ["agent@@example.com", false],
+    ["", false],
+  ])("isValidEmail(%j) is %s", (text, valid) => {
+    expect(ValidationsUtils.isValidEmail(text)).toBe(valid);
+  });
+
+  it.each([
+    [undefined, "كلمة المرور مطلوبة"],
+    [null, "كلمة المرور مطلوبة"],
+    ["", "كلمة المرور مطلوبة"],
+    ["Abc1!", "8 أحرف"],
+    ["abcdefg1!", "حرف كبير واحد"],
+    ["ABCDEFG1!", "حرف صغير واحد"],
+    ["Abcdefgh", "رقم واحد"],
+    ["Abcdefg1", "رمز خاص واحد"],
+    ["Abcdefg1.", "رمز خاص واحد"],
+    ["Abcdéfg1!", undefined],
+    ["Abcdefg1!", undefined],
+    ["Abcdefg1=", undefined],
+    ["Abcdefg1^", undefined],
+    ["Abcdefg1(", undefined],
+    ["Abcdefg1-", undefined],
+    ["Abcdefg1_", undefined],
+  ])("validatePassword(%j) answers %j", (text, message) => {
+    expect(ValidationsUtils.validatePassword(text)).toBe(message);
+  });
+
+  it("does not count a Latin letter with an accent or an Arabic letter as a case letter", () => {
+    expect(ValidationsUtils.validatePassword("ÉBCDEFG1!")).toBe("حرف صغير واحد");
+    expect(ValidationsUtils.validatePassword("كلمةسرية1!")).toBe("حرف كبير واحد");
+  });
+});
