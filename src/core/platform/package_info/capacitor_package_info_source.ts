@@ -3,14 +3,14 @@
 
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import capacitorConfig from "../../../../capacitor.config.json";
+import { appId } from "../../../../capacitor.config.json";
 import { version as packageVersion } from "../../../../package.json";
 import { type PackageInfo, PackageInfoSource } from "./package_info_source";
 
 export const webPackageInfo: PackageInfo = {
   version: packageVersion,
   buildNumber: String(import.meta.env.VITE_APP_BUILD_NUMBER ?? "1"),
-  packageName: capacitorConfig.appId,
+  packageName: appId,
 };
 
 export class CapacitorPackageInfoSource extends PackageInfoSource {
