@@ -28,7 +28,7 @@ test.beforeAll(async () => {
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
   const outputs = Array.isArray(result) ? result : [result];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("harness bundle missing");
+  if (chunk?.type !== "chunk") throw new Error("harness bundle missing");
   harnessCode = chunk.code;
 });
 
