@@ -21,10 +21,11 @@ describe("parseJsonText numbers", () => {
     expect(num.isInteger).toBe(isInteger);
   });
 
-  it("tells 1 from 1.0 but treats spellings of one real as equal", () => {
-    const [a, b, c] = parseJsonText("[1, 1.0, 1.00]") as JsonNumber[];
-    expect(a.equals(b)).toBe(false);
-    expect(b.equals(c)).toBe(true);
+  it("tells 1 from 1.0 by kind but compares them by value", () => {
+    const [a, b, c] = parseJsonText("[1, 1.0, 2]") as JsonNumber[];
+    expect([a.isInteger, b.isInteger]).toEqual([true, false]);
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(c)).toBe(false);
   });
 });
 

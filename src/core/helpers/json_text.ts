@@ -48,9 +48,9 @@ export class JsonNumber {
     return new JsonNumber(/[.e]/.test(text) ? text : `${text}.0`, n, false);
   }
 
-  /** Same kind and same value, whatever the spelling (1.0 equals 1.00). */
+  /** Numeric equality, as between an integer and a real (1 equals 1.0). */
   equals(other: unknown): boolean {
-    return other instanceof JsonNumber && other.isInteger === this.isInteger && other.value === this.value;
+    return other instanceof JsonNumber && other.value === this.value;
   }
 
   toJSON(): number {
