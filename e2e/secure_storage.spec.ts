@@ -202,6 +202,28 @@ test.describe("encrypted store in the browser", () => {
   });
 });
 
+test("the built application moves a token and PIN left in the plain store while it starts", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await resetOrigin(page);
+  await page.evaluate(
+    ([token, pin]) => {
+      localStorage.setItem("CapacitorStorage.ACCESS_TOKEN", token);
+      localStorage.setItem("CapacitorStorage.PIN_CODE", pin);
+    },
+    [TOKEN, PIN],
+  );
+
+  await page.goto("/");
+  await expect.poll(async () => (await plainSecrets(page)).token).toBeNull();
+  await expect.poll(async () => (await plainSecrets(page)).pin).toBeNull();
+  const atRest = await inspectAtRest(page, [TOKEN, PIN]);
+  expect(atRest.extractable).toBe(false);
+  expect(atRest.holdsPlainText).toBe(false);
+  expect(atRest.opened).toEqual({ ACCESS_TOKEN: TOKEN, PIN_CODE: PIN });
+});
+
 declare global {
   interface Window {
     secureStorageHarness: {
