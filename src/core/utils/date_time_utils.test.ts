@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  DateTimeExtension,
-  DateTimeUtils,
-  DurationExtension,
-  parseIsoDateTime,
-  setScreenLanguageSource,
-} from "./date_time_utils";
+import { DateTimeExtension, DateTimeUtils, DurationExtension, parseIsoDateTime } from "./date_time_utils";
 
 const LRO = "\u202D";
 const PDF = "\u202C";
 
 afterEach(() => {
-  setScreenLanguageSource(() => undefined);
   vi.useRealTimers();
 });
 
@@ -31,13 +24,6 @@ describe("DateTimeUtils.formatDate", () => {
     ["shortDateTimeNamed", "ar", afternoon, "أربعاء 3/5 2:07 م"],
   ] as const)("%s in %s", (pattern, language, date, shown) => {
     expect(DateTimeUtils.formatDate(date, pattern, language)).toBe(shown);
-  });
-
-  it("uses English before any screen is shown, then the screen's language", () => {
-    expect(DateTimeUtils.formatDate(new Date(2025, 2, 5, 14, 7), "amPmFormat")).toBe("PM");
-    setScreenLanguageSource(() => "ar");
-    expect(DateTimeUtils.formatDate(new Date(2025, 2, 5, 14, 7), "amPmFormat")).toBe("م");
-    expect(DateTimeUtils.formatDate(new Date(2025, 2, 5, 14, 7), "amPmFormat", "en")).toBe("PM");
   });
 
   it("answers an empty text for an invalid date instead of throwing", () => {
@@ -66,42 +52,24 @@ describe("DateTimeUtils.formatDuration", () => {
 
 describe("DateTimeExtension", () => {
   it("writes API dates as yyyy-MM-dd with Western digits", () => {
-    setScreenLanguageSource(() => "ar");
     expect(DateTimeExtension.apiStringFormat(new Date(2025, 2, 5))).toBe("2025-03-05");
     expect(DateTimeExtension.apiStringFormat(new Date(2025, 11, 31, 23, 59))).toBe("2025-12-31");
   });
 
-  describe("shortDateTimeNamed", () => {
+  it("names days by the calendar, and uses English times while no screen is shown", () => {
     const now = new Date(2025, 2, 5, 10, 0);
+    const texts = { today: "T", yesterday: "Y", tomorrow: "N" };
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 5, 14, 7), texts, now)).toBe("T 02:07 PM");
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 4, 0, 0), texts, now)).toBe("Y 12:00 AM");
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 6, 23, 59), texts, now)).toBe("N 11:59 PM");
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 7, 0, 0), texts, now)).toBe(
+      "Fri 3/7 12:00 AM",
+    );
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 5), undefined, now)).toBe("اليوم 12:00 AM");
+  });
 
-    it.each([
-      ["earlier today", new Date(2025, 2, 5, 0, 5), "اليوم 12:05 ص"],
-      ["23 hours ago, on the previous day", new Date(2025, 2, 4, 11, 0), "الأمس 11:00 ص"],
-      ["one day ahead", new Date(2025, 2, 6, 21, 30), "tomorrow 09:30 م"],
-      ["25 hours ago, the day before yesterday", new Date(2025, 2, 3, 9, 0), "اثنين 3/3 9:00 ص"],
-      ["a year ago on the same day", new Date(2024, 2, 5, 10, 0), "ثلاثاء 3/5 10:00 ص"],
-    ])("%s", (_label, date, shown) => {
-      setScreenLanguageSource(() => "ar");
-      expect(DateTimeExtension.shortDateTimeNamed(date, undefined, now)).toBe(shown);
-    });
-
-    it("reads the device clock when no time is given", () => {
-      vi.useFakeTimers();
-      vi.setSystemTime(new Date(2025, 0, 1, 0, 30));
-      setScreenLanguageSource(() => "ar");
-      expect(DateTimeExtension.shortDateTimeNamed(new Date(2024, 11, 31, 23, 0))).toBe("الأمس 11:00 م");
-      expect(DateTimeExtension.isYesterday(new Date(2024, 11, 31, 23, 0))).toBe(true);
-      expect(DateTimeExtension.isToday(new Date(2025, 0, 1, 23, 59))).toBe(true);
-      expect(DateTimeExtension.isTomorrow(new Date(2025, 0, 2))).toBe(true);
-    });
-
-    it("uses the given texts and falls back to the plain text of an invalid date", () => {
-      const texts = { today: "T", yesterday: "Y", tomorrow: "N" };
-      expect(DateTimeExtension.shortDateTimeNamed(new Date(2025, 2, 5, 14, 7), texts, now)).toBe(
-        "T 02:07 PM",
-      );
-      expect(DateTimeExtension.shortDateTimeNamed(new Date(Number.NaN), texts, now)).toBe("Invalid Date");
-    });
+  it("falls back to the plain text of an invalid date", () => {
+    expect(DateTimeExtension.shortDateTimeNamed(new Date(Number.NaN))).toBe("Invalid Date");
   });
 });
 

@@ -1,6 +1,8 @@
 import { format } from "date-fns";
 import { ar } from "date-fns/locale/ar";
 import { enUS } from "date-fns/locale/en-US";
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { activeAppLocalizations } from "../../l10n/app_localizations_scope";
 import { type AppDateTimeFormat, appDateTimeFormatPattern } from "../enums/app_date_time_format";
 
 const ltrOverride = "\u202D";
@@ -48,13 +50,6 @@ function localeOf(languageCode: string) {
   return languageCode === "ar" ? ar : enUS;
 }
 
-let screenLanguage: () => string | undefined = () => undefined;
-
-/** Lets the navigator tell the formatter the language of the screen shown; undefined while none is. */
-export function setScreenLanguageSource(source: () => string | undefined): void {
-  screenLanguage = source;
-}
-
 function isValidDate(date: Date): boolean {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
@@ -78,7 +73,7 @@ export const DateTimeUtils = {
    */
   formatDate(date: Date, pattern: AppDateTimeFormat, languageCode?: string): string {
     if (!isValidDate(date)) return "";
-    const language = languageCode ?? screenLanguage() ?? "en";
+    const language = languageCode ?? activeAppLocalizations()?.localeName ?? "en";
     try {
       return format(date, appDateTimeFormatPattern(pattern), { locale: localeOf(language) });
     } catch {
@@ -102,14 +97,11 @@ export const DurationExtension = {
   },
 };
 
-/** Texts of the named short form; the table gives "tomorrow" in English in both languages. */
-export interface RelativeDayTexts {
-  readonly today: string;
-  readonly yesterday: string;
-  readonly tomorrow: string;
-}
+/** The words of the named short form; the tables give "tomorrow" in English in both languages. */
+export type RelativeDayTexts = Pick<AppLocalizations, "today" | "yesterday" | "tomorrow">;
 
-export const defaultRelativeDayTexts: RelativeDayTexts = Object.freeze({
+// Used only while no text table is mounted.
+const fallbackRelativeDayTexts: RelativeDayTexts = Object.freeze({
   today: "اليوم",
   yesterday: "الأمس",
   tomorrow: "tomorrow",
@@ -134,14 +126,14 @@ export const DateTimeExtension = {
     return sameDay(date, dayOffset(now, 1));
   },
 
-  /** "اليوم 02:07 م", "الأمس …", "tomorrow …", else "EEE M/d h:mm a"; never throws. */
-  shortDateTimeNamed(
-    date: Date,
-    texts: RelativeDayTexts = defaultRelativeDayTexts,
-    now: Date = new Date(),
-  ): string {
+  /**
+   * "اليوم 02:07 م", "الأمس …", "tomorrow …", else "EEE M/d h:mm a", with the words of the given
+   * table (else the mounted one); never throws.
+   */
+  shortDateTimeNamed(date: Date, loc?: RelativeDayTexts, now: Date = new Date()): string {
     try {
       if (!isValidDate(date)) return String(date);
+      const texts = loc ?? activeAppLocalizations() ?? fallbackRelativeDayTexts;
       const time = () => DateTimeUtils.formatDate(date, "time");
       if (DateTimeExtension.isToday(date, now)) return `${texts.today} ${time()}`;
       if (DateTimeExtension.isYesterday(date, now)) return `${texts.yesterday} ${time()}`;

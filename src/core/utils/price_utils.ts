@@ -1,3 +1,5 @@
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { activeAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { CurrencyType } from "../enums/currency_type";
 
 // Amounts arrive as decimal text and are shown as that text regrouped, never through a float: a float
@@ -63,8 +65,10 @@ export const PriceUtils = {
 };
 
 export const CurrencyExtension = {
-  /** The sign shown after an amount. The context argument of the table lookup is not needed here. */
-  currencyLabel(currency: CurrencyType): string {
-    return currency === "USD" ? "$" : "ل.س";
+  /** The sign shown after an amount, from the given table (else the mounted one): "ل.س" or "$". */
+  currencyLabel(currency: CurrencyType, loc?: Pick<AppLocalizations, "currencySyp" | "currencyUsd">): string {
+    const table = loc ?? activeAppLocalizations();
+    if (currency === "USD") return table?.currencyUsd ?? "$";
+    return table?.currencySyp ?? "ل.س";
   },
 };

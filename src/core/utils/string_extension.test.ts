@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { setScreenLanguageSource } from "./date_time_utils";
+import { describe, expect, it } from "vitest";
+import { AppLocalizationsAr } from "../../l10n/app_localizations_ar";
+import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import { StringExtension } from "./string_extension";
 
-afterEach(() => setScreenLanguageSource(() => undefined));
+const ar = new AppLocalizationsAr();
 
 describe("StringExtension.fullNamedDayDate", () => {
   it.each([
@@ -11,15 +12,15 @@ describe("StringExtension.fullNamedDayDate", () => {
     // 11:07 UTC is 14:07 on the device's Damascus clock.
     ["2025-03-05T11:07:00.000000Z", "2025/03/05 02:07 م"],
     ["2025-03-05", "2025/03/05 12:00 ص"],
-  ])("shows %j as %j on an Arabic screen", (text, shown) => {
-    setScreenLanguageSource(() => "ar");
-    expect(StringExtension.fullNamedDayDate(text)).toBe(shown);
+  ])("shows %j as %j with the Arabic table", (text, shown) => {
+    expect(StringExtension.fullNamedDayDate(text, ar)).toBe(shown);
   });
 
-  it("uses the given language, and English before any screen exists", () => {
+  it("uses the given table's language, and English before any screen exists", () => {
+    expect(StringExtension.fullNamedDayDate("2025-03-05 14:07:00", new AppLocalizationsEn())).toBe(
+      "2025/03/05 02:07 PM",
+    );
     expect(StringExtension.fullNamedDayDate("2025-03-05 14:07:00")).toBe("2025/03/05 02:07 PM");
-    setScreenLanguageSource(() => "ar");
-    expect(StringExtension.fullNamedDayDate("2025-03-05 14:07:00", "en")).toBe("2025/03/05 02:07 PM");
   });
 
   it.each(["", "-", "not a date", "2025-02-30 10:00:00"])(

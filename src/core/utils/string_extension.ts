@@ -1,13 +1,15 @@
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { DateTimeUtils, parseIsoDateTime } from "./date_time_utils";
 
 export const StringExtension = {
   /**
-   * An ISO date-time text as "yyyy/MM/dd hh:mm" and the AM/PM marker, in the given language (else the
-   * screen's); a text that is no date-time comes back unchanged.
+   * An ISO date-time text as "yyyy/MM/dd hh:mm" and the AM/PM marker, in the language of the given
+   * table (else the screen's); a text that is no date-time comes back unchanged.
    */
-  fullNamedDayDate(text: string, languageCode?: string): string {
+  fullNamedDayDate(text: string, loc?: Pick<AppLocalizations, "localeName">): string {
     const date = parseIsoDateTime(text);
     if (!date) return text;
+    const languageCode = loc?.localeName;
     return [
       DateTimeUtils.formatDate(date, "date", languageCode),
       DateTimeUtils.formatDate(date, "time12", languageCode),

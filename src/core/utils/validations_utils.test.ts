@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { AppLocalizationsAr } from "../../l10n/app_localizations_ar";
 import { ValidationsUtils } from "./validations_utils";
+
+const ar = new AppLocalizationsAr();
 
 describe("ValidationsUtils", () => {
   it.each([
@@ -62,11 +65,13 @@ describe("ValidationsUtils", () => {
     ["Abcdefg1-", undefined],
     ["Abcdefg1_", undefined],
   ])("validatePassword(%j) answers %j", (text, message) => {
-    expect(ValidationsUtils.validatePassword(text)).toBe(message);
+    expect(ValidationsUtils.validatePassword(ar, text)).toBe(message);
+    // Before any table is mounted the same Arabic texts stand in.
+    expect(ValidationsUtils.validatePassword(undefined, text)).toBe(message);
   });
 
   it("does not count a Latin letter with an accent or an Arabic letter as a case letter", () => {
-    expect(ValidationsUtils.validatePassword("ÉBCDEFG1!")).toBe("حرف صغير واحد");
-    expect(ValidationsUtils.validatePassword("كلمةسرية1!")).toBe("حرف كبير واحد");
+    expect(ValidationsUtils.validatePassword(ar, "ÉBCDEFG1!")).toBe("حرف صغير واحد");
+    expect(ValidationsUtils.validatePassword(ar, "كلمةسرية1!")).toBe("حرف كبير واحد");
   });
 });

@@ -1,37 +1,44 @@
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { activeAppLocalizations } from "../../l10n/app_localizations_scope";
+
 const localMobile = /^9\d{8}$/;
 const nationalId = /^\d{8,12}$/;
 const email = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const passwordSpecial = /[@$!%*?&^#()\-_+=]/;
 
-/** The password rule messages, in the order the rules are checked (the checklist shows the last five). */
-export interface PasswordRuleTexts {
-  readonly required: string;
-  readonly minLength: string;
-  readonly upperCase: string;
-  readonly lowerCase: string;
-  readonly digit: string;
-  readonly special: string;
-}
+/** The password messages of the text table. */
+export type PasswordRuleTexts = Pick<
+  AppLocalizations,
+  | "passwordRequired"
+  | "passwordRuleLength"
+  | "passwordRuleUppercase"
+  | "passwordRuleLowercase"
+  | "passwordRuleDigit"
+  | "passwordRuleSpecialCharacter"
+>;
 
-export const defaultPasswordRuleTexts: PasswordRuleTexts = Object.freeze({
-  required: "كلمة المرور مطلوبة",
-  minLength: "8 أحرف",
-  upperCase: "حرف كبير واحد",
-  lowerCase: "حرف صغير واحد",
-  digit: "رقم واحد",
-  special: "رمز خاص واحد",
+export type PasswordRuleKey = Exclude<keyof PasswordRuleTexts, "passwordRequired">;
+
+// Used only while no text table is mounted.
+const fallbackPasswordTexts: PasswordRuleTexts = Object.freeze({
+  passwordRequired: "كلمة المرور مطلوبة",
+  passwordRuleLength: "8 أحرف",
+  passwordRuleUppercase: "حرف كبير واحد",
+  passwordRuleLowercase: "حرف صغير واحد",
+  passwordRuleDigit: "رقم واحد",
+  passwordRuleSpecialCharacter: "رمز خاص واحد",
 });
 
-/** The five rules after "required", each with its own test, in checking order. */
+/** The five rules after "required", in checking order; the password checklist shows them all at once. */
 export const passwordRules: ReadonlyArray<{
-  key: Exclude<keyof PasswordRuleTexts, "required">;
-  test: (p: string) => boolean;
+  readonly key: PasswordRuleKey;
+  readonly test: (p: string) => boolean;
 }> = [
-  { key: "minLength", test: (p) => Array.from(p).length >= 8 },
-  { key: "upperCase", test: (p) => /[A-Z]/.test(p) },
-  { key: "lowerCase", test: (p) => /[a-z]/.test(p) },
-  { key: "digit", test: (p) => /[0-9]/.test(p) },
-  { key: "special", test: (p) => passwordSpecial.test(p) },
+  { key: "passwordRuleLength", test: (p) => Array.from(p).length >= 8 },
+  { key: "passwordRuleUppercase", test: (p) => /[A-Z]/.test(p) },
+  { key: "passwordRuleLowercase", test: (p) => /[a-z]/.test(p) },
+  { key: "passwordRuleDigit", test: (p) => /[0-9]/.test(p) },
+  { key: "passwordRuleSpecialCharacter", test: (p) => passwordSpecial.test(p) },
 ];
 
 export const ValidationsUtils = {
@@ -48,12 +55,16 @@ export const ValidationsUtils = {
     return email.test(text);
   },
 
-  /** The message of the first rule the password breaks, or undefined when it keeps them all. */
+  /**
+   * The message of the first rule the password breaks, from the given table (else the mounted one), or
+   * undefined when it keeps them all.
+   */
   validatePassword(
+    loc: PasswordRuleTexts | null | undefined,
     text: string | null | undefined,
-    texts: PasswordRuleTexts = defaultPasswordRuleTexts,
   ): string | undefined {
-    if (text == null || text === "") return texts.required;
+    const texts = loc ?? activeAppLocalizations() ?? fallbackPasswordTexts;
+    if (text == null || text === "") return texts.passwordRequired;
     const broken = passwordRules.find((rule) => !rule.test(text));
     return broken ? texts[broken.key] : undefined;
   },
