@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { JsonNumber } from "../helpers/json_text";
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { AesGcmSecureStore } from "../platform/secure_storage/aes_gcm_secure_store";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
@@ -269,13 +270,19 @@ describe("SharedPreferencesStorage writers", () => {
     await storage.deleteUser();
     expect(prefs.values.size).toBe(0);
 
-    const user = { toJson: () => ({ id: 7, first_name: "سامر", current_device: null }) };
+    const user = {
+      toJson: () => ({
+        id: 7,
+        first_name: "سامر",
+        commission_rate: JsonNumber.real(2),
+        current_device: null,
+      }),
+    };
     await storage.setUser(user);
-    expect(JSON.parse(prefs.get("USER") ?? "null")).toEqual({
-      id: 7,
-      first_name: "سامر",
-      current_device: null,
-    });
+    // Reals keep their fraction, as the user's JSON writer gives them.
+    expect(prefs.get("USER")).toBe(
+      '{"id":7,"first_name":"سامر","commission_rate":2.0,"current_device":null}',
+    );
     await storage.deleteUser();
     expect(prefs.get("USER")).toBeNull();
   });

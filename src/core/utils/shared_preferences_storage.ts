@@ -2,6 +2,7 @@
 // in the encrypted store. The two secrets are answered from memory so the request signer can read the
 // token synchronously for every request.
 
+import { writeJsonText } from "../helpers/json_text";
 import type { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { debugLogger } from "./debug_logger";
@@ -83,7 +84,7 @@ export class SharedPreferencesStorage {
   }
 
   setUser(user: JsonWritable): Promise<void> {
-    return this.preferences.set(SharedPreferencesStorage.userKey, JSON.stringify(user.toJson()));
+    return this.preferences.set(SharedPreferencesStorage.userKey, writeJsonText(user.toJson()));
   }
 
   deleteUser(): Promise<void> {
