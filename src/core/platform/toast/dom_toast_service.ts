@@ -1,6 +1,7 @@
 // Toasts drawn in the page: a rounded pill near the bottom, shown for the short toast duration; a new
 // toast replaces the one still shown, as the platform's do.
 
+import { lightColorScheme } from "../../constants/theme/app_color_scheme";
 import { ToastService } from "./toast_service";
 
 export interface ToastColors {
@@ -12,12 +13,18 @@ export interface ToastColors {
 
 export const shortToastMilliseconds = 2000;
 
+/** The one light theme's inverse surface, as the platform's toasts look. */
+export function themeToastColors(): ToastColors {
+  const scheme = lightColorScheme();
+  return { background: scheme.inverseSurface, text: scheme.onInverseSurface };
+}
+
 export class DomToastService extends ToastService {
   private element: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly colors: ToastColors,
+    private readonly colors: ToastColors = themeToastColors(),
     private readonly doc: Document = document,
   ) {
     super();
