@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
+import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serializer";
+import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
+import { FlexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
+import { AppNavigator } from "../navigation/app_navigator";
+import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_android_device_info_source";
+import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
+import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
+import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
+import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { PackageAppUtils } from "../utils/package_app_utils";
+import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { type ContainerPlatform, initKeplo } from "./injection_container";
+import { Keplo } from "./keplo";
+
+function platform(overrides: Partial<ContainerPlatform> = {}, plain: Record<string, string> = {}) {
+  const created: string[] = [];
+  const p: ContainerPlatform = {
+    openPreferences: async () => {
+      created.push("preferences");
+      return new MemoryKeyValuePreferences(plain);
+    },
+    secureStore: () => {
+      created.push("secure store");
+      return new MemorySecureKeyValueStore();
+    },
+    packageInfo: () => {
+      created.push("package info");
+      return new FakePackageInfoSource();
+    },
+    androidDeviceInfo: () => {
+      created.push("device info");
+      return new FakeAndroidDeviceInfoSource();
+    },
+    ...overrides,
+  };
+  return { platform: p, created };
+}
+
+const table: [unknown, string][] = [
+  [KeyValuePreferences, "awaited"],
+  [FlexibleBooleanSerializer, "lazy"],
+  [FlexibleDateTimeSerializer, "lazy"],
+  [FlexibleDoubleSerializer, "lazy"],
+  [FlexibleIntegerSerializer, "lazy"],
+  [PackageAppUtils, "lazy"],
+  [AppNavigator, "eager"],
+  [SharedPreferencesStorage, "lazy"],
+];
+
+describe("initKeplo", () => {
+  it("registers the services in dependency order with their kinds", async () => {
+    const locator = await initKeplo(new Keplo(), platform().platform);
+    expect(locator.registrationList().map((r) => [r.token, r.kind])).toEqual(table);
+  });
+
+  it("creates only the preferences, the navigator and the storage holding the token; the rest on first use", async () => {
+    const { platform: p, created } = platform();
+    const locator = await initKeplo(new Keplo(), p);
+    expect(table.filter(([t]) => locator.isCreated(t as never)).map(([t]) => t)).toEqual([
+      KeyValuePreferences,
+      AppNavigator,
+      SharedPreferencesStorage,
+    ]);
+    expect(created).toEqual(["preferences", "secure store"]);
+    locator.get(PackageAppUtils);
+    expect(created).toEqual(["preferences", "secure store", "package info", "device info"]);
+  });
+
+  it("answers one instance per registration", async () => {
+    const locator = await initKeplo(new Keplo(), platform().platform);
+    for (const [token] of table) {
+      expect(locator.get(token as never)).toBe(locator.get(token as never));
+    }
+    expect(locator.get(SharedPreferencesStorage)).toBeInstanceOf(SharedPreferencesStorage);
+  });
+
+  it("has the navigator without a router until the router is built", async () => {
+    const locator = await initKeplo(new Keplo(), platform().platform);
+    const navigator = locator.get(AppNavigator);
+    expect(() => navigator.appRouter).toThrow();
+    navigator.initializeRouter();
+    expect(navigator.appRouter.location).toBe("/splash");
+  });
+
+  it("has the stored access token in memory when it completes, moved out of the plain store", async () => {
+    const { platform: p } = platform({}, { ACCESS_TOKEN: "tok-123", PIN_CODE: "1234" });
+    const locator = await initKeplo(new Keplo(), p);
+    const storage = locator.get(SharedPreferencesStorage);
+    expect(storage.oAuthToken).toBe("tok-123");
+    expect(storage.pinCode).toBe("1234");
+    expect(locator.get(KeyValuePreferences).get("ACCESS_TOKEN")).toBeNull();
+  });
+
+  it("fails when the preferences store cannot be opened, leaving nothing registered", async () => {
+    const { platform: p } = platform({
+      openPreferences: async () => {
+        throw new Error("no store");
+      },
+    });
+    const locator = new Keplo();
+    await expect(initKeplo(locator, p)).rejects.toThrow("no store");
+    expect(locator.registrationList()).toEqual([]);
+  });
+});
