@@ -1,6 +1,45 @@
+// The entry routine: platform services, the container, the router, the package and device
+// information and the orientation, in this order, before the root view starts.
 import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/app";
+import { runStartUp, StartUpFailureView } from "./app/start_up";
+import { AppNavigator } from "./core/navigation/app_navigator";
+import { exposeNavigationForTests } from "./core/navigation/navigation_test_hook";
+import { createOrientation } from "./core/platform/orientation/orientation";
+import { pushMessaging } from "./core/platform/push/push_messaging";
+import { initInjector } from "./core/service_locator/injection_container";
+import { keplo } from "./core/service_locator/keplo";
+import { PackageAppUtils } from "./core/utils/package_app_utils";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(<p>جار التحميل</p>);
+async function ignoreBackgroundMessage(): Promise<void> {}
+
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) return;
+  const root = createRoot(container);
+  let failures = 0;
+  await runStartUp(
+    [
+      { name: "push messaging", run: () => pushMessaging().initialize() },
+      {
+        name: "background handler",
+        run: () => pushMessaging().setBackgroundMessageHandler(ignoreBackgroundMessage),
+      },
+      { name: "container", run: () => initInjector() },
+      {
+        name: "router",
+        run: () => {
+          const navigator = keplo.get(AppNavigator);
+          navigator.initializeRouter();
+          exposeNavigationForTests(navigator.appRouter);
+        },
+      },
+      { name: "package and device", run: () => keplo.get(PackageAppUtils).init() },
+      { name: "orientation", run: () => createOrientation().lockPortrait() },
+      { name: "root view", run: () => root.render(<MyApp />) },
+    ],
+    (retry) => root.render(<StartUpFailureView key={++failures} onRetry={retry} />),
+  );
 }
+
+void main();

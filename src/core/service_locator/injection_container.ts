@@ -1,0 +1,65 @@
+// Fills the one service locator. Every service is registered in dependency order; only the opening of
+// the preferences store is waited for, and only the navigator is created at once. Each lazy service
+// looks its collaborators up when it is first asked for.
+import { FlexibleBooleanSerializer, flexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
+import {
+  FlexibleDateTimeSerializer,
+  flexibleDateTimeSerializer,
+} from "../helpers/flexible_date_time_serializer";
+import { FlexibleDoubleSerializer, flexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
+import { FlexibleIntegerSerializer, flexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
+import { AppNavigator } from "../navigation/app_navigator";
+import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
+import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
+import type { PackageInfoSource } from "../platform/package_info/package_info_source";
+import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
+import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
+import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
+import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
+import { PackageAppUtils } from "../utils/package_app_utils";
+import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { type Keplo, keplo } from "./keplo";
+
+/** The platform facilities behind the container's services. */
+export interface ContainerPlatform {
+  openPreferences(): Promise<KeyValuePreferences>;
+  secureStore(): SecureKeyValueStore;
+  packageInfo(): PackageInfoSource;
+  androidDeviceInfo(): AndroidDeviceInfoSource;
+}
+
+export const devicePlatform: ContainerPlatform = {
+  openPreferences: () => CapacitorKeyValuePreferences.load(),
+  secureStore: () => new WebSecureKeyValueStore(),
+  packageInfo: () => new CapacitorPackageInfoSource(),
+  androidDeviceInfo: () => new CapacitorAndroidDeviceInfoSource(),
+};
+
+export async function initKeplo(
+  locator: Keplo,
+  platform: ContainerPlatform = devicePlatform,
+): Promise<Keplo> {
+  await locator.registerAwaited(KeyValuePreferences, () => platform.openPreferences());
+  locator.registerLazy(FlexibleBooleanSerializer, () => flexibleBooleanSerializer);
+  locator.registerLazy(FlexibleDateTimeSerializer, () => flexibleDateTimeSerializer);
+  locator.registerLazy(FlexibleDoubleSerializer, () => flexibleDoubleSerializer);
+  locator.registerLazy(FlexibleIntegerSerializer, () => flexibleIntegerSerializer);
+  locator.registerLazy(
+    PackageAppUtils,
+    () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
+  );
+  locator.registerEager(AppNavigator, () => new AppNavigator());
+  locator.registerLazy(
+    SharedPreferencesStorage,
+    () => new SharedPreferencesStorage(locator.get(KeyValuePreferences), platform.secureStore()),
+  );
+
+  // The token and the PIN are in memory before the first route asks for them.
+  await locator.get(SharedPreferencesStorage).init();
+  return locator;
+}
+
+export async function initInjector(): Promise<void> {
+  await initKeplo(keplo);
+}
