@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import IconButton from "@mui/material/IconButton";
 import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppThemeProvider } from "./app_theme_provider";
 import { readexFontFaces } from "./readex_font_faces";
@@ -98,6 +101,38 @@ describe("AppThemeProvider", () => {
     const disabled = getComputedStyle(screen.getByRole("button", { name: "معطل" }));
     expect(disabled.color).toBe("rgb(9, 79, 69)");
     expect(disabled.borderTopColor).toBe("rgb(204, 204, 204)");
+  });
+
+  it("rings the keyboard focus instead of the ripple", async () => {
+    render(
+      <AppThemeProvider>
+        <Button variant="contained">التالي</Button>
+      </AppThemeProvider>,
+    );
+    await userEvent.tab();
+    const button = screen.getByRole("button", { name: "التالي" });
+    expect(button).toHaveFocus();
+    expect(button).toHaveClass("Mui-focusVisible");
+    const style = getComputedStyle(button);
+    expect(style.outlineStyle).toBe("solid");
+    expect(style.outlineColor).toBe("rgb(13, 107, 95)");
+  });
+
+  it("gives icon buttons and checkboxes a 48 px touch target", () => {
+    render(
+      <AppThemeProvider>
+        <IconButton aria-label="رجوع">
+          <span />
+        </IconButton>
+        <Checkbox slotProps={{ input: { "aria-label": "تحديد" } }} />
+      </AppThemeProvider>,
+    );
+    const icon = getComputedStyle(screen.getByRole("button", { name: "رجوع" }));
+    expect([icon.minWidth, icon.minHeight]).toEqual(["48px", "48px"]);
+    const box = getComputedStyle(
+      screen.getByRole("checkbox", { name: "تحديد" }).parentElement as HTMLElement,
+    );
+    expect([box.minWidth, box.minHeight]).toEqual(["48px", "48px"]);
   });
 
   it("draws no ripple on tap", () => {

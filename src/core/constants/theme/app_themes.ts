@@ -198,6 +198,9 @@ function buildLightTheme(): Theme {
           },
         },
       },
+      // Icon-sized controls keep a 48 × 48 touch target around their icon.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
