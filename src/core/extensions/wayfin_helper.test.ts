@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import { OtpType } from "../enums/otp_type";
 import { AppNavigator } from "../navigation/app_navigator";
 import { keplo } from "../service_locator/keplo";
@@ -221,7 +222,7 @@ describe("WayfinHelper", () => {
   });
 
   it("goToVerificationCode passes the sent details it is given", () => {
-    const sent = [{ type: "email", target: "a@b.c" }];
+    const sent = [new LoginSentDetailsModel({ type: "email", target: "a@b.c" })];
     WayfinHelper.goToVerificationCode(OtpType.twoFactorEmail, "a@b.c", sent);
     expect(extra().sentDetails).toBe(sent);
   });

@@ -1,5 +1,6 @@
 // The named navigation operations. Screens and services never write locations themselves: each
 // operation knows its screen's location, whether it is gone to or pushed, and the extra it needs.
+import type { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import type { OtpType } from "../enums/otp_type";
 import { AppNavigator } from "../navigation/app_navigator";
 import { joinPaths } from "../navigation/path_matcher";
@@ -14,9 +15,10 @@ function router(): WayfinRouter {
 const records = "/financialTransactionsScreen";
 const path = (...parts: string[]) => parts.reduce((acc, part) => joinPaths(acc, part), "/");
 
-export interface ServiceFieldsOptions<Color, CustomerService> {
+export interface ServiceFieldsOptions<CustomerService> {
   categoryId?: number;
-  color?: Color | null;
+  /** A CSS colour. */
+  color?: string | null;
   localCustomerId?: number | null;
   prefillEntry?: CustomerService | null;
   showSavedEntriesSearch?: boolean;
@@ -39,10 +41,10 @@ export const WayfinHelper = {
     const r = router();
     if (r.canPop()) r.pop();
   },
-  goToVerificationCode<SentDetails>(
+  goToVerificationCode(
     otpType: OtpType,
     phoneNumber: string,
-    sentDetails: readonly SentDetails[] = [],
+    sentDetails: readonly LoginSentDetailsModel[] = [],
   ): void {
     router().go(OtpTypeExtension.route(otpType), { extra: { phoneNumber, otpType, sentDetails } });
   },
@@ -128,9 +130,9 @@ export const WayfinHelper = {
       extra: { category },
     });
   },
-  goToTheServiceFields<Service extends { readonly id: number }, Color = unknown, CustomerService = unknown>(
+  goToTheServiceFields<Service extends { readonly id: number }, CustomerService = unknown>(
     service: Service,
-    options: ServiceFieldsOptions<Color, CustomerService> = {},
+    options: ServiceFieldsOptions<CustomerService> = {},
   ): void {
     void router().pushNamed("/serviceFields/:serviceId", {
       pathParameters: { categoryId: String(options.categoryId ?? 0), serviceId: String(service.id) },

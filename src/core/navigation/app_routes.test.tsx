@@ -1,5 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import { AppNavigator } from "./app_navigator";
 import { WayfinNavigator } from "./wayfin_navigator";
 
@@ -166,7 +167,7 @@ describe("route table", () => {
 });
 
 describe("route inputs", () => {
-  const sentDetails = [{ type: "phone", target: "0999" }];
+  const sentDetails = [new LoginSentDetailsModel({ type: "email", target: "a@b.c" })];
   const cases: [string, string, unknown, Record<string, string>][] = [
     [
       "registration code without extra",
@@ -199,7 +200,7 @@ describe("route inputs", () => {
       {
         otpType: '"twoFactorEmail"',
         phoneNumber: '"a@b.c"',
-        sentDetails: '[{"type":"phone","target":"0999"}]',
+        sentDetails: "[LoginSentDetailsModel(type: email, target: a@b.c)]",
       },
     ],
     [

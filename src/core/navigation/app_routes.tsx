@@ -1,5 +1,6 @@
 // The route table. Every screen is loaded on demand, so the first screen brings only its own code.
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import { OtpType } from "../enums/otp_type";
 import { serviceFieldsInputs, verificationInputs, webViewInputs } from "./route_inputs";
 import type { WayfinPage, WayfinRoute, WayfinState } from "./wayfin_route";
@@ -199,7 +200,7 @@ export function buildAppRoutes(page: PageBuilder): WayfinRoute[] {
   const verification = (defaultType: OtpType, name?: string): WayfinRoute =>
     route(
       "/verificationCode",
-      (s) => <VerificationCodeScreen {...verificationInputs(s, defaultType)} />,
+      (s) => <VerificationCodeScreen {...verificationInputs<LoginSentDetailsModel>(s, defaultType)} />,
       [],
       name,
     );

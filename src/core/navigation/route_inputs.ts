@@ -132,7 +132,8 @@ export function servicesInputs<Category>(
 export interface ServiceFieldsInputs<Service, CustomerService> {
   serviceId: number;
   categoryId: number;
-  color: unknown;
+  /** A CSS colour. */
+  color: string | null;
   service: Service | null;
   localCustomerId: number | null;
   prefillEntry: CustomerService | null;
@@ -146,7 +147,7 @@ export function serviceFieldsInputs<Service, CustomerService>(
   return {
     serviceId: integerParameter(state, "serviceId"),
     categoryId: integerParameter(state, "categoryId"),
-    color: present(extra.color),
+    color: present(extra.color as string | undefined),
     service: present(extra.service as Service | undefined),
     localCustomerId: present(extra.localCustomerId as number | undefined),
     prefillEntry: present(extra.prefillEntry as CustomerService | undefined),

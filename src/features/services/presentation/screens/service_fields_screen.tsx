@@ -5,7 +5,7 @@ export interface ServiceFieldsScreenProps {
   serviceId: number;
   categoryId: number;
   service: unknown;
-  color: unknown;
+  color: string | null;
   prefillEntry: unknown;
   localCustomerId: number | null;
   showSavedEntriesSearch: boolean;
