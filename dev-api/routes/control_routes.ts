@@ -7,6 +7,7 @@ import { checkOverrideAnswer, type OverrideAnswer } from "../overrides";
 import { checkPushMessage, type PushMessage } from "../push_queue";
 import type { AppEnv, Services } from "../server";
 import { move } from "../state/ledger";
+import { demoAgent, demoCustomer } from "../state/seed";
 import type { SystemSettings } from "../state/types";
 import { money } from "../state/views";
 
@@ -44,6 +45,9 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
   const { clock } = services;
 
   app.get("/__dev/health", (c) => c.json({ ok: true, server_time: clock.isoLocal() }));
+
+  // The seeded sign-ins, for the start script's banner and for tests.
+  app.get("/__dev/demo", (c) => c.json({ agent: demoAgent, customer: demoCustomer }));
 
   app.post("/__dev/reset", (c) => {
     services.reset();
