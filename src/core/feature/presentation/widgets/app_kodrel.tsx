@@ -1,0 +1,310 @@
+// The digit-cell entry of the four-digit PIN and the six-digit one-time code. One transparent input
+// lies over the cells and takes the keyboard, paste and the platform's code autofill; the cells only
+// draw its digits. The caller owns the text (its controller) and validates through its form key.
+import Box from "@mui/material/Box";
+import FormHelperText from "@mui/material/FormHelperText";
+import { keyframes, useTheme } from "@mui/material/styles";
+import {
+  type ChangeEvent,
+  type ClipboardEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import { AppThemes } from "../../../constants/theme/app_themes";
+import { SmsUserConsent } from "../../../platform/sms_retriever/sms_user_consent";
+import { keplo } from "../../../service_locator/keplo";
+import { debugLogger } from "../../../utils/debug_logger";
+import { SmsRetrieverImpl } from "../../../utils/sms_retriever_impl";
+import { AppForm, type FormKey, useFormField } from "../forms/form_key";
+import { type TextController, useTextControllerValue } from "../forms/text_controller";
+
+export interface AppKodrelProps {
+  /** Number of cells: 4 for the PIN, 6 for the one-time code. */
+  length: number;
+  controller: TextController;
+  formKey: FormKey;
+  onCompleted?: (digits: string) => void;
+  autofocus?: boolean;
+  /** Shows "•" in filled cells instead of the digits. */
+  obscure?: boolean;
+  /** Asks the platform once, when the entry appears, for a code from an SMS (with the user's consent). */
+  listenForSms?: boolean;
+  /** Accessible name of the entry; the PIN or code wording of the text table when not given. */
+  label?: string;
+  /** The SMS consent facility; the application's shared one when not given. */
+  smsConsent?: SmsUserConsent;
+}
+
+export const obscuringCharacter = "•";
+
+/** The entry's check: the error text, or undefined when the digits are complete. */
+export function validateKodrel(
+  digits: string | null | undefined,
+  length: number,
+  texts: { otpCodeRequired: string; wrongPin: string },
+): string | undefined {
+  if (digits == null || digits === "") return texts.otpCodeRequired;
+  if (digits.length !== length) return texts.wrongPin;
+  return undefined;
+}
+
+/** What the input keeps of a typed or pasted text: its ASCII digits, at most `length` of them. */
+export function kodrelDigits(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, "").slice(0, length);
+}
+
+const digitIn = keyframes`
+  from { transform: scale(0); }
+  to { transform: scale(1); }
+`;
+
+function sharedSmsConsent(): SmsUserConsent | undefined {
+  try {
+    return keplo.get(SmsUserConsent);
+  } catch (error) {
+    debugLogger.error("no sms consent facility", error);
+    return undefined;
+  }
+}
+
+export function AppKodrel(props: AppKodrelProps): ReactNode {
+  // The entry is a form of its own on the caller's key; the key validates it, nothing validates on a timer.
+  return (
+    <AppForm formKey={props.formKey}>
+      <KodrelField {...props} />
+    </AppForm>
+  );
+}
+
+function KodrelField(props: AppKodrelProps): ReactNode {
+  const { length, controller, autofocus = false, obscure = false, listenForSms = false } = props;
+  const theme = useTheme();
+  const loc = useAppLocalizations();
+  const text = useTextControllerValue(controller).text;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
+
+  // Callbacks and texts as of the latest render, for listeners that outlive one render.
+  const latest = useRef({ onCompleted: props.onCompleted, length });
+  latest.current = { onCompleted: props.onCompleted, length };
+
+  const field = useFormField<string>({
+    value: () => controller.text,
+    validator: (digits) => validateKodrel(digits, length, loc),
+  });
+  const validate = field.validate;
+
+  const closeKeyboard = useCallback(() => {
+    const input = inputRef.current;
+    if (input && input.ownerDocument.activeElement === input) input.blur();
+  }, []);
+
+  // Every change of the digits, typed, pasted, filled from an SMS or written by the caller.
+  useEffect(() => {
+    let previous = controller.text;
+    const onChange = () => {
+      const next = controller.text;
+      if (next === previous) return;
+      previous = next;
+      if (next.length !== latest.current.length) return;
+      validate();
+      closeKeyboard();
+      latest.current.onCompleted?.(next);
+    };
+    return controller.subscribe(onChange);
+  }, [controller, validate, closeKeyboard]);
+
+  // One SMS request per appearance of the entry; leaving releases the platform's listener.
+  const givenConsent = props.smsConsent;
+  useEffect(() => {
+    if (!listenForSms) return;
+    const consent = givenConsent ?? sharedSmsConsent();
+    if (!consent) return;
+    const retriever = new SmsRetrieverImpl(consent);
+    let active = true;
+    void retriever.getSmsCode().then((code) => {
+      const n = latest.current.length;
+      // Only a code of exactly the entry's length, and digits only, fills the cells.
+      if (active && code != null && code.length === n && kodrelDigits(code, n) === code) {
+        controller.text = code;
+      }
+    });
+    return () => {
+      active = false;
+      void retriever.dispose();
+    };
+  }, [listenForSms, givenConsent, controller]);
+
+  const keepCaretAtEnd = () => {
+    const input = inputRef.current;
+    if (!input) return;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = kodrelDigits(event.target.value, length);
+    if (next !== controller.text) controller.text = next;
+  };
+
+  // A pasted full code replaces what was typed; a shorter paste is added to it.
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const pasted = event.clipboardData.getData("text").replace(/[^0-9]/g, "");
+    if (pasted === "") return;
+    const next =
+      pasted.length >= length ? pasted.slice(0, length) : kodrelDigits(controller.text + pasted, length);
+    if (next !== controller.text) controller.text = next;
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    validate();
+    closeKeyboard();
+    props.onCompleted?.(controller.text);
+  };
+
+  const activeIndex = Math.min(text.length, length - 1);
+  const errorText = field.errorText;
+  const showError = errorText !== undefined && !focused;
+  const defaultCell = AppThemes.defaultKodrelTheme(theme);
+  const focusedCell = AppThemes.focusedKodrelTheme(theme);
+  const cursorColor = theme.colorScheme?.surfaceContainerHigh ?? theme.colorScheme?.surface;
+  const label = props.label ?? (obscure ? loc.pinCode.trim() : loc.confirmCode);
+
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < length; i++) {
+    const char = text[i];
+    const isActive = focused && i === activeIndex;
+    const style = char !== undefined || isActive ? focusedCell : defaultCell;
+    cells.push(
+      <Box
+        key={i}
+        data-testid="kodrel-cell"
+        data-filled={char !== undefined}
+        data-active={isActive}
+        sx={{
+          ...style,
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "0 0 auto",
+          // Visible focus: when every cell is filled they look alike, the ring shows where typing goes.
+          outline: isActive ? `2px solid ${theme.palette.primary.dark}` : "none",
+          outlineOffset: 2,
+        }}
+      >
+        {char !== undefined && (
+          <Box
+            component="span"
+            key={`${i}-${char}`}
+            sx={{
+              display: "inline-block",
+              animation: `${digitIn} 180ms ease-in`,
+              "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+            }}
+          >
+            {obscure ? obscuringCharacter : char}
+          </Box>
+        )}
+        {isActive && char === undefined && (
+          <Box
+            data-testid="kodrel-cursor"
+            sx={{
+              position: "absolute",
+              left: 8,
+              right: 8,
+              bottom: 8,
+              height: 2,
+              backgroundColor: cursorColor,
+            }}
+          />
+        )}
+      </Box>,
+    );
+  }
+
+  return (
+    // The first digit stays the leftmost cell, also in the right-to-left page.
+    <Box dir="ltr" sx={{ width: "100%" }}>
+      <Box
+        sx={{
+          position: "relative",
+          minHeight: 48,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Box aria-hidden sx={{ display: "flex", flexDirection: "row", justifyContent: "center" }}>
+          {cells}
+        </Box>
+        <Box
+          component="input"
+          ref={inputRef}
+          dir="ltr"
+          type={obscure ? "password" : "text"}
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="one-time-code"
+          enterKeyHint="done"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          autoFocus={autofocus}
+          aria-label={label}
+          aria-invalid={showError}
+          aria-describedby={showError ? errorId : undefined}
+          value={text}
+          onChange={onChange}
+          onPaste={onPaste}
+          onKeyDown={onKeyDown}
+          onFocus={() => {
+            setFocused(true);
+            keepCaretAtEnd();
+          }}
+          onBlur={() => setFocused(false)}
+          onSelect={keepCaretAtEnd}
+          onClick={keepCaretAtEnd}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            m: 0,
+            p: 0,
+            border: 0,
+            outline: "none",
+            background: "transparent",
+            color: "transparent",
+            caretColor: "transparent",
+            // 16 px keeps mobile browsers from zooming in on focus.
+            fontSize: 16,
+            "&::selection": { background: "transparent" },
+            cursor: "text",
+          }}
+        />
+      </Box>
+      {showError && (
+        <FormHelperText
+          error
+          id={errorId}
+          role="alert"
+          dir={theme.direction}
+          sx={{ textAlign: "center", mt: "6px", mb: "6px", mx: 0 }}
+        >
+          {errorText}
+        </FormHelperText>
+      )}
+    </Box>
+  );
+}
