@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useRef } from "react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppForm, FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
@@ -26,6 +26,18 @@ function form(fields: Partial<AppTextFormFieldProps>[], formKey = new FormKey())
     </AppForm>,
   );
   return { ...view, formKey, controllers };
+}
+
+function RerenderingScreen(props: { controller: TextController }) {
+  const [renders, setRenders] = useState(0);
+  return (
+    <>
+      <AppTextFormField label="حقل 1" controller={props.controller} hint={`r${renders}`} />
+      <button type="button" onClick={() => setRenders((r) => r + 1)}>
+        إعادة
+      </button>
+    </>
+  );
 }
 
 const input = (n: number) => screen.getByLabelText(`حقل ${n}`) as HTMLInputElement;
@@ -119,14 +131,11 @@ describe("AppTextFormField editing", () => {
   it("keeps the text in the caller's controller across re-renders", async () => {
     const user = userEvent.setup();
     const controller = new TextController("٥٠");
-    function Screen() {
-      const renders = useRef(0);
-      renders.current++;
-      return <AppTextFormField label="حقل 1" controller={controller} hint={`r${renders.current}`} />;
-    }
-    renderOnPage(<Screen />);
+    renderOnPage(<RerenderingScreen controller={controller} />);
     expect(input(1).value).toBe("٥٠");
     await user.type(input(1), "0");
+    await user.click(screen.getByRole("button", { name: "إعادة" }));
+    expect(screen.getByLabelText("حقل 1")).toHaveValue("٥٠0");
     expect(controller.text).toBe("٥٠0");
   });
 
