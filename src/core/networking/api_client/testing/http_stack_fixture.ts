@@ -48,8 +48,10 @@ export interface HttpStack {
   apiHttp(options?: { timeoutMs?: number; baseUrl?: string }): AxiosInstance;
 }
 
-export async function buildHttpStack(): Promise<HttpStack> {
+/** `baseUrl`: where the API clients and the repeat client send; the stack's own loopback server by default. */
+export async function buildHttpStack(options: { baseUrl?: string } = {}): Promise<HttpStack> {
   const server = await startLoopbackServer();
+  const baseUrl = options.baseUrl ?? server.url;
   const preferences = new MemoryKeyValuePreferences();
   const storage = new SharedPreferencesStorage(preferences, new MemorySecureKeyValueStore());
   await storage.init();
@@ -74,7 +76,7 @@ export async function buildHttpStack(): Promise<HttpStack> {
     navigator,
     apiHttp: (options = {}) =>
       new HaptoClient({
-        baseUrl: options.baseUrl ?? server.url,
+        baseUrl: options.baseUrl ?? baseUrl,
         timeoutMs: options.timeoutMs,
       }).getHaptoClient(),
   };
@@ -84,7 +86,7 @@ export async function buildHttpStack(): Promise<HttpStack> {
   keplo.registerLazy(AppHaptoPrettyLogger, () => new AppHaptoPrettyLogger());
   keplo.registerLazy(HmacService, () => new HmacService({ signingKey: testSigningKey }));
   keplo.registerLazy(HaptoRequestInterceptor, () => new HaptoRequestInterceptor(keplo.get(HmacService)));
-  keplo.registerLazy(HaptoClient, () => new HaptoClient({ baseUrl: server.url }));
+  keplo.registerLazy(HaptoClient, () => new HaptoClient({ baseUrl }));
   keplo.registerEager(AppNavigator, () => navigator);
   keplo.registerLazy(forcedLogoutHooksToken, () => ({
     get sendLogoutRequest() {
