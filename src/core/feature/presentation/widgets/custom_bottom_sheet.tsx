@@ -1,0 +1,51 @@
+// The application's modal bottom sheet: at most 80% of the screen high, dragged down to dismiss,
+// inside the safe area, its content clipped to the sheet's rounded edge.
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import type { ReactNode } from "react";
+import type { WayfinRouter } from "../../../navigation/wayfin_router";
+import { OverlayCloseScope, pushOverlayPage, useOverlayPresence } from "./overlay_page";
+
+const noop = () => {};
+
+function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
+  const { open, close, onExited } = useOverlayPresence();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={noop}
+      onClose={() => close()}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            maxHeight: "80%",
+            display: "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            paddingBottom: "env(safe-area-inset-bottom)",
+            paddingLeft: "env(safe-area-inset-left)",
+            paddingRight: "env(safe-area-inset-right)",
+          },
+        },
+      }}
+    >
+      <OverlayCloseScope close={close}>{props.children}</OverlayCloseScope>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Shows `content` in the modal bottom sheet on the given router (the root one when none is given);
+ * completes when the sheet has closed, with the result the content closed it with.
+ */
+export function showCustomBottomSheet<T = unknown>(
+  content: ReactNode,
+  router?: WayfinRouter | null,
+): Promise<T | undefined> {
+  return pushOverlayPage<T>(router, <CustomBottomSheet>{content}</CustomBottomSheet>, "bottom-sheet");
+}

@@ -1,0 +1,128 @@
+// The sheet of choices a drop-down opens: a title with a close button, the busy line while the lists
+// are being fetched, and the items, one row each.
+import CloseIcon from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { Fragment, type ReactNode, useId } from "react";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import { useNotifier } from "../../../helpers/state/notifier";
+import { useProvider } from "../../../helpers/state/provider";
+import type { DropDownItemModel } from "../../data/drop_down_item_model";
+import { useDropDownLoading } from "../controller/drop_down_loading";
+import { filterBySearchQuery, searchQueryProvider } from "../controller/search_query_provider";
+import { accessibilityLabels } from "./accessibility_labels";
+import { AppLinearProgressIndicator } from "./app_linear_progress_indicator";
+import { useCloseOverlay } from "./overlay_page";
+
+export interface DropDownBottomSheetProps<T> {
+  title: string;
+  items: readonly DropDownItemModel<T>[];
+  itemText: (item: DropDownItemModel<T>) => string;
+  onSelected: (item: DropDownItemModel<T>) => void;
+  /** Handed over by the drop-down; the sheet does not mark it. */
+  selectedItem?: DropDownItemModel<T> | null;
+}
+
+export function DropDownBottomSheet<T>(props: DropDownBottomSheetProps<T>): ReactNode {
+  const titleId = useId();
+  const query = useNotifier(useProvider(searchQueryProvider));
+  const items = filterBySearchQuery(props.items, props.itemText, query);
+  return (
+    <Box
+      role="group"
+      aria-labelledby={titleId}
+      sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: "0 1 auto" }}
+    >
+      <DropDownBottomSheetHeader title={props.title} titleId={titleId} />
+      <DropDownLoading />
+      <DropDownListWidget items={items} onSelected={props.onSelected} />
+    </Box>
+  );
+}
+
+export function DropDownBottomSheetHeader(props: { title: string; titleId?: string }): ReactNode {
+  const close = useCloseOverlay();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, pt: 1 }}>
+      <Typography id={props.titleId} variant="bodyLarge" component="h2" sx={{ flex: 1, m: 0 }}>
+        {props.title}
+      </Typography>
+      <IconButton
+        aria-label={accessibilityLabels.close}
+        onClick={() => close()}
+        sx={{ width: 48, height: 48 }}
+      >
+        <CloseIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+export function DropDownLoading(): ReactNode {
+  return <AppLinearProgressIndicator visible={useDropDownLoading()} />;
+}
+
+export function DropDownListWidget<T>(props: {
+  items: readonly DropDownItemModel<T>[];
+  onSelected: (item: DropDownItemModel<T>) => void;
+}): ReactNode {
+  const loc = useAppLocalizations();
+  if (props.items.length === 0) {
+    return (
+      <Typography variant="bodyLarge" sx={{ textAlign: "center", py: 3 }}>
+        {loc.noData}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", minHeight: 0, flex: "0 1 auto" }}
+    >
+      {props.items.map((item, i) => (
+        // Items need not have distinct texts; their position is their identity in a fixed list.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
+        <Fragment key={i}>
+          {i > 0 && <DropDownItemsDivider />}
+          <li>
+            <DropDownItem item={item} onSelected={props.onSelected} />
+          </li>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+export function DropDownItemsDivider(): ReactNode {
+  return (
+    <Box component="li" role="separator" sx={{ height: "1px", bgcolor: (t) => t.colorScheme.outline }} />
+  );
+}
+
+export function DropDownItem<T>(props: {
+  item: DropDownItemModel<T>;
+  onSelected: (item: DropDownItemModel<T>) => void;
+}): ReactNode {
+  const close = useCloseOverlay();
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => {
+        props.onSelected(props.item);
+        close();
+      }}
+      sx={{
+        width: "100%",
+        minHeight: 48,
+        px: 2,
+        justifyContent: "flex-start",
+        textAlign: "start",
+        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
+      }}
+    >
+      <Typography variant="bodyLarge">{props.item.label}</Typography>
+    </ButtonBase>
+  );
+}
