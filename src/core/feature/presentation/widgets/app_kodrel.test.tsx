@@ -39,7 +39,7 @@ function mount(overrides: Partial<AppKodrelProps> = {}) {
   );
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const input = () => screen.getByLabelText(props.label ?? (props.obscure ? "رمز ال PIN" : "تأكيد الرمز"));
-  return { ...view, controller, formKey, onCompleted: props.onCompleted ?? onCompleted, user, input };
+  return { ...view, controller, formKey, onCompleted, user, input };
 }
 
 function cellTexts(): string[] {
