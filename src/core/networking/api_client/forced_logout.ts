@@ -33,12 +33,12 @@ export interface ForcedLogoutSteps {
   goToLogin(): void;
 }
 
-async function step(name: string, run: () => unknown): Promise<void> {
+async function step(name: string, run: () => unknown, expected = false): Promise<void> {
   try {
     await run();
   } catch (error) {
     // One failed step must not keep the agent signed in: the others still run.
-    debugLogger.error(`forced log-out: ${name} failed`, error);
+    (expected ? debugLogger.debug : debugLogger.error)(`forced log-out: ${name} failed`, error);
   }
 }
 
@@ -60,8 +60,11 @@ export async function runForcedLogout(steps: ForcedLogoutSteps): Promise<void> {
   await step("looking up the hooks", () => {
     hooks = steps.hooks();
   });
-  await step("logout request", () =>
-    hooks.sendLogoutRequest ? hooks.sendLogoutRequest() : steps.sendLogoutRequest(),
+  // Usually refused: the token it carries has just expired.
+  await step(
+    "logout request",
+    () => (hooks.sendLogoutRequest ? hooks.sendLogoutRequest() : steps.sendLogoutRequest()),
+    true,
   );
   await step("removing the stored user", () => steps.storage().deleteUser());
   await step("clearing the access token", () => steps.storage().setAuthToken(""));

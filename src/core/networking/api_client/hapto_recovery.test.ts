@@ -31,6 +31,8 @@ const server = {
   /** Stale (425) or unauthorised (401) answers are held until this many are waiting, then sent together. */
   holdTogether: 1,
   dropLogout: false,
+  /** Delay of 401 answers. */
+  unauthorisedDelayMs: 0,
 };
 const held: (() => void)[] = [];
 let refreshes = 0;
@@ -74,7 +76,8 @@ function answer(req: ReceivedRequest, res: ServerResponse): void {
     hold(() => sendJson(res, 425, { message: "الوقت غير مقبول" }));
   else if (req.path === "/api/customer/logout") answerLogout(req, res);
   else if (req.headers.authorization !== `Bearer ${validToken}`) {
-    hold(() => sendJson(res, 401, { code: 401, message: "انتهت صلاحية الجلسة" }));
+    const send = () => sendJson(res, 401, { code: 401, message: "انتهت صلاحية الجلسة" });
+    hold(() => (server.unauthorisedDelayMs ? setTimeout(send, server.unauthorisedDelayMs) : send()));
   } else sendJson(res, 200, { success: true, code: 200, message: "تم", data: { data: { echo: req.path } } });
 }
 
@@ -109,6 +112,7 @@ beforeEach(async () => {
     settingsAnswers425: false,
     holdTogether: 1,
     dropLogout: false,
+    unauthorisedDelayMs: 0,
   });
   server.always425.clear();
   held.length = 0;
@@ -298,6 +302,17 @@ describe("HTTP 401: the sign-in has expired", () => {
     expect(stack.storage.oAuthToken).toBe("");
     expect(stack.preferences.get("USER")).toBeNull();
     expect(stack.navigator.appRouter.location).toBe("/login");
+  });
+
+  it("leaves a newer sign-in alone when a 401 for an earlier token arrives late", async () => {
+    server.unauthorisedDelayMs = 80;
+    const late = call({ method: "GET", path: "/api/customer/wallets" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await stack.storage.setAuthToken(validToken);
+    expect((await late).code).toBe(401);
+    expect(stack.server.to("/api/customer/logout")).toHaveLength(0);
+    expect(stack.storage.oAuthToken).toBe(validToken);
+    expect(events).toEqual([]);
   });
 
   it("starts a new log-out for a 401 after the previous one has completed", async () => {

@@ -125,8 +125,18 @@ export class HaptoRequestInterceptor {
       return this.services.repeatClient().getHaptoClient().request(this.repetitionOf(config, extras));
     }
 
-    if (status === 401 && path !== loginPath && path !== logoutPath) await this.sharedLogout();
+    if (status === 401 && path !== loginPath && path !== logoutPath) {
+      // A late 401 for a credential that is no longer the stored one (signed out since, or signed in
+      // anew) says nothing about the current sign-in; it only joins a log-out already under way.
+      if (this.logout || this.sentWithStoredToken(config)) await this.sharedLogout();
+    }
     throw failure;
+  }
+
+  private sentWithStoredToken(config: InternalAxiosRequestConfig): boolean {
+    const sent = AxiosHeaders.from(config.headers).get("Authorization");
+    const token = this.services.storage().oAuthToken;
+    return (typeof sent === "string" ? sent : "") === (token === "" ? "" : `Bearer ${token}`);
   }
 
   /** Builds, once per request, the address sent and the path-and-query that is signed. */
