@@ -1,0 +1,41 @@
+// The thin busy line under bars, sheets and drop-downs. It keeps its place while hidden so the
+// layout does not jump when a request starts or ends.
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { colorWithOpacity } from "./color_with_opacity";
+
+export interface AppLinearProgressIndicatorProps {
+  visible: boolean;
+  /** The line's colour; none means the theme's primary colour. */
+  color?: string;
+  padding?: string | number;
+}
+
+export function AppLinearProgressIndicator(props: AppLinearProgressIndicatorProps): ReactNode {
+  const theme = useTheme();
+  const color = props.color ?? theme.colorScheme.primary;
+  return (
+    <Box
+      data-testid="app-linear-progress"
+      data-visible={props.visible}
+      aria-hidden={!props.visible}
+      sx={{
+        padding: props.padding,
+        opacity: props.visible ? 1 : 0,
+        transition: "opacity 250ms",
+      }}
+    >
+      <LinearProgress
+        variant="indeterminate"
+        sx={{
+          minHeight: 2,
+          height: 2,
+          backgroundColor: colorWithOpacity(color, 0.24),
+          "& .MuiLinearProgress-bar": { backgroundColor: color },
+        }}
+      />
+    </Box>
+  );
+}
