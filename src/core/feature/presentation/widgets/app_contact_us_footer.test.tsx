@@ -6,7 +6,27 @@ import { RecordingUrlLauncher } from "../../../platform/url_launcher/recording_u
 import { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { keplo } from "../../../service_locator/keplo";
 import { debugLogger } from "../../../utils/debug_logger";
-import { AppContactUsFooter, type ContactChannel } from "./app_contact_us_footer";
+import {
+  type ContactChannel,
+  type ContactUsChannelsSource,
+  contactUsChannelsSource,
+} from "../controller/contact_us_channels_source";
+import { AppContactUsFooter } from "./app_contact_us_footer";
+
+/** Stands in for the settings store: hands out the same list until it is replaced. */
+class ChannelsStore implements ContactUsChannelsSource {
+  channels: readonly ContactChannel[] | null = null;
+  private readonly listeners = new Set<() => void>();
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  replace(channels: readonly ContactChannel[] | null): void {
+    this.channels = channels;
+    for (const l of this.listeners) l();
+  }
+}
+const store = new ChannelsStore();
 
 const launcher = new RecordingUrlLauncher();
 const unmute = debugLogger.muteConsole();
@@ -29,9 +49,11 @@ const channel = (value: ContactUsType, identifier: string, name = ""): ContactCh
 });
 
 function mount(channels: readonly ContactChannel[] | null) {
+  if (!keplo.isRegistered(contactUsChannelsSource)) keplo.registerEager(contactUsChannelsSource, () => store);
+  store.channels = channels;
   return render(
     <AppThemeProvider>
-      <AppContactUsFooter channels={channels} />
+      <AppContactUsFooter />
     </AppThemeProvider>,
   );
 }
@@ -40,6 +62,17 @@ function mount(channels: readonly ContactChannel[] | null) {
 const settle = () => act(async () => {});
 
 describe("AppContactUsFooter", () => {
+  // Runs first, before any test registers the store.
+  it("shows an empty row while no settings store is registered", () => {
+    expect(keplo.isRegistered(contactUsChannelsSource)).toBe(false);
+    render(
+      <AppThemeProvider>
+        <AppContactUsFooter />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId("app-contact-us-footer")).toBeEmptyDOMElement();
+  });
+
   it("shows one icon per channel in the list's order, with its glyph and colour", () => {
     mount([
       channel("whatsapp", "963933123456", "واتساب"),
@@ -101,6 +134,20 @@ describe("AppContactUsFooter", () => {
     expect(row).toBeEmptyDOMElement();
     const style = getComputedStyle(row);
     expect([style.paddingTop, style.paddingBottom]).toEqual(["20px", "20px"]);
+  });
+
+  it("follows the store when it hands out a new list", () => {
+    mount([channel("phone_number", "0933123456", "هاتف")]);
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    act(() =>
+      store.replace([channel("telegram", "https://t.me/a", "تلغرام"), channel("email", "a@b.c", "بريد")]),
+    );
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "تلغرام",
+      "بريد",
+    ]);
+    act(() => store.replace(null));
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
   it("falls back to the identifier as the spoken name", () => {

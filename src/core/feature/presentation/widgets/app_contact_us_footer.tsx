@@ -1,6 +1,5 @@
-// A row of contact-channel icons, one per channel type the server lists. The caller hands in the
-// settings store's de-duplicated list (core does not reach into a feature's store); the row is
-// rebuilt only when that list changes.
+// A row of contact-channel icons, one per channel type the server lists, from the settings store's
+// de-duplicated list; the row is rebuilt only when that list changes.
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import Facebook from "@mui/icons-material/Facebook";
 import Instagram from "@mui/icons-material/Instagram";
@@ -16,13 +15,7 @@ import { type ComponentType, memo, type ReactNode } from "react";
 import type { ContactUsType } from "../../../enums/contact_us_type";
 import { ContactUsTypeExtension } from "../../../extensions/contact_us_type_extension";
 import { UrlLauncherHelper } from "../../../utils/url_launcher_helper";
-
-/** What the footer reads of a contact channel. */
-export interface ContactChannel {
-  readonly name: string;
-  readonly identifier: string;
-  readonly type: { readonly value: ContactUsType };
-}
+import { type ContactChannel, useContactUsChannels } from "../controller/contact_us_channels_source";
 
 export const contactUsTypeIcons: Readonly<Record<ContactUsType, ComponentType<SvgIconProps>>> = {
   none: QuestionMark,
@@ -38,14 +31,14 @@ const iconSize = 28;
 // The touch target is 48 px while the row lays out as if the icons were 28 px high.
 const overhang = (48 - iconSize) / 2;
 
-export interface AppContactUsFooterProps {
-  /** `SettingsNotifierState.removedDuplicateContactUsList`; none gives an empty row. */
-  channels: readonly ContactChannel[] | null | undefined;
+export function AppContactUsFooter(): ReactNode {
+  return <ContactUsFooterRow channels={useContactUsChannels()} />;
 }
 
-export const AppContactUsFooter = memo(function AppContactUsFooter(
-  props: AppContactUsFooterProps,
-): ReactNode {
+/** The row itself; no list gives an empty row that still takes its 40 px of padding. */
+export const ContactUsFooterRow = memo(function ContactUsFooterRow(props: {
+  channels: readonly ContactChannel[] | null | undefined;
+}): ReactNode {
   const theme = useTheme();
   const channels = props.channels ?? [];
   return (
