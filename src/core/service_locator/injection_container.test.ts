@@ -4,11 +4,15 @@ import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serial
 import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
 import { FlexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
 import { AppNavigator } from "../navigation/app_navigator";
+import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
+import { HaptoClient } from "../networking/api_client/hapto_client";
+import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
 import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_android_device_info_source";
 import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type ContainerPlatform, initKeplo } from "./injection_container";
@@ -44,6 +48,10 @@ const table: [unknown, string][] = [
   [FlexibleDateTimeSerializer, "lazy"],
   [FlexibleDoubleSerializer, "lazy"],
   [FlexibleIntegerSerializer, "lazy"],
+  [AppHaptoPrettyLogger, "lazy"],
+  [HaptoRequestInterceptor, "lazy"],
+  [HaptoClient, "lazy"],
+  [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
   [AppNavigator, "eager"],
   [SharedPreferencesStorage, "lazy"],

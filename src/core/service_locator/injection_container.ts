@@ -9,6 +9,10 @@ import {
 import { FlexibleDoubleSerializer, flexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
 import { FlexibleIntegerSerializer, flexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
 import { AppNavigator } from "../navigation/app_navigator";
+import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
+import { HaptoClient } from "../networking/api_client/hapto_client";
+import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
+import { registerServicesModule } from "../networking/register_services_module";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
@@ -17,6 +21,7 @@ import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
+import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type Keplo, keplo } from "./keplo";
@@ -45,6 +50,10 @@ export async function initKeplo(
   locator.registerLazy(FlexibleDateTimeSerializer, () => flexibleDateTimeSerializer);
   locator.registerLazy(FlexibleDoubleSerializer, () => flexibleDoubleSerializer);
   locator.registerLazy(FlexibleIntegerSerializer, () => flexibleIntegerSerializer);
+  locator.registerLazy(AppHaptoPrettyLogger, () => new AppHaptoPrettyLogger());
+  locator.registerLazy(HaptoRequestInterceptor, () => new HaptoRequestInterceptor(locator.get(HmacService)));
+  locator.registerLazy(HaptoClient, () => registerServicesModule.haptoClient);
+  locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
