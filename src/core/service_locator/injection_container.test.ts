@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serializer";
 import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
@@ -16,7 +16,7 @@ import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type ContainerPlatform, initKeplo } from "./injection_container";
-import { Keplo } from "./keplo";
+import { Keplo, keplo } from "./keplo";
 
 function platform(overrides: Partial<ContainerPlatform> = {}, plain: Record<string, string> = {}) {
   const created: string[] = [];
@@ -58,14 +58,17 @@ const table: [unknown, string][] = [
 ];
 
 describe("initKeplo", () => {
+  // Services look their collaborators up in the global locator, so each case fills that one afresh.
+  beforeEach(() => keplo.resetForTests());
+
   it("registers the services in dependency order with their kinds", async () => {
-    const locator = await initKeplo(new Keplo(), platform().platform);
+    const locator = await initKeplo(keplo, platform().platform);
     expect(locator.registrationList().map((r) => [r.token, r.kind])).toEqual(table);
   });
 
   it("creates only the preferences, the navigator and the storage holding the token; the rest on first use", async () => {
     const { platform: p, created } = platform();
-    const locator = await initKeplo(new Keplo(), p);
+    const locator = await initKeplo(keplo, p);
     expect(table.filter(([t]) => locator.isCreated(t as never)).map(([t]) => t)).toEqual([
       KeyValuePreferences,
       AppNavigator,
@@ -77,7 +80,7 @@ describe("initKeplo", () => {
   });
 
   it("answers one instance per registration", async () => {
-    const locator = await initKeplo(new Keplo(), platform().platform);
+    const locator = await initKeplo(keplo, platform().platform);
     for (const [token] of table) {
       expect(locator.get(token as never)).toBe(locator.get(token as never));
     }
@@ -85,7 +88,7 @@ describe("initKeplo", () => {
   });
 
   it("has the navigator without a router until the router is built", async () => {
-    const locator = await initKeplo(new Keplo(), platform().platform);
+    const locator = await initKeplo(keplo, platform().platform);
     const navigator = locator.get(AppNavigator);
     expect(() => navigator.appRouter).toThrow();
     navigator.initializeRouter();
@@ -94,7 +97,7 @@ describe("initKeplo", () => {
 
   it("has the stored access token in memory when it completes, moved out of the plain store", async () => {
     const { platform: p } = platform({}, { ACCESS_TOKEN: "tok-123", PIN_CODE: "1234" });
-    const locator = await initKeplo(new Keplo(), p);
+    const locator = await initKeplo(keplo, p);
     const storage = locator.get(SharedPreferencesStorage);
     expect(storage.oAuthToken).toBe("tok-123");
     expect(storage.pinCode).toBe("1234");

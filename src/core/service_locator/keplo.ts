@@ -72,6 +72,12 @@ export class Keplo {
     }));
   }
 
+  /** Tests only: forgets every registration so a suite can fill the global locator afresh. */
+  resetForTests(): void {
+    this.registrations.clear();
+    this.order.length = 0;
+  }
+
   private add<T>(token: Token<T>, reg: Registration<T>): void {
     if (this.registrations.has(token)) throw new Error(`${tokenName(token)} is registered already`);
     this.registrations.set(token, reg as Registration<unknown>);
