@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -21,6 +21,7 @@ function Screen({ children }: { children: ReactNode }) {
         <div dir="rtl">
           {children}
           <button type="button">elsewhere</button>
+          <p>نص</p>
         </div>
       </AppThemeProvider>
     </AppLocalizationsScope>
@@ -143,6 +144,15 @@ describe("AppKodrel typing", () => {
     await user.keyboard("4821");
     expect(cellTexts()).toEqual(["•", "•", "•", "•"]);
     expect(container.textContent).not.toMatch(/[0-9]/);
+  });
+
+  it("lets go of the focus on a press outside the entry, not on one inside it", async () => {
+    const { user, input } = mount();
+    await user.click(input());
+    fireEvent.pointerDown(screen.getAllByTestId("kodrel-cell")[2]);
+    expect(input()).toHaveFocus();
+    fireEvent.pointerDown(screen.getByText("نص"));
+    expect(input()).not.toHaveFocus();
   });
 
   it("empties the cells when the caller clears the controller", async () => {

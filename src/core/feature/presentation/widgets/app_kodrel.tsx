@@ -20,6 +20,7 @@ import { AppThemes } from "../../../constants/theme/app_themes";
 import { SmsUserConsent } from "../../../platform/sms_retriever/sms_user_consent";
 import { keplo } from "../../../service_locator/keplo";
 import { debugLogger } from "../../../utils/debug_logger";
+import { GeneralUtils } from "../../../utils/general_utils";
 import { SmsRetrieverImpl } from "../../../utils/sms_retriever_impl";
 import { AppForm, type FormKey, useFormField } from "../forms/form_key";
 import { type TextController, useTextControllerValue } from "../forms/text_controller";
@@ -120,6 +121,20 @@ function KodrelField(props: AppKodrelProps): ReactNode {
     };
     return controller.subscribe(onChange);
   }, [controller, validate, closeKeyboard]);
+
+  // A press outside the entry takes the focus away, closing the keyboard.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!focused) return;
+    const doc = rootRef.current?.ownerDocument ?? document;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (target && rootRef.current?.contains(target)) return;
+      GeneralUtils.closeFocus(doc);
+    };
+    doc.addEventListener("pointerdown", onPointerDown, true);
+    return () => doc.removeEventListener("pointerdown", onPointerDown, true);
+  }, [focused]);
 
   // One SMS request per appearance of the entry; leaving releases the platform's listener.
   const givenConsent = props.smsConsent;
@@ -235,7 +250,7 @@ function KodrelField(props: AppKodrelProps): ReactNode {
 
   return (
     // The first digit stays the leftmost cell, also in the right-to-left page.
-    <Box dir="ltr" sx={{ width: "100%" }}>
+    <Box ref={rootRef} dir="ltr" sx={{ width: "100%" }}>
       <Box
         sx={{
           position: "relative",
