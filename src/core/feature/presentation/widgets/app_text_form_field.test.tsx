@@ -142,7 +142,7 @@ describe("AppTextFormField editing", () => {
   it.each([
     ["next", "the next field has the focus"],
     ["done", "no field has the focus"],
-  ] as const)("the %s key submits the text and %s", async (action) => {
+  ] as const)("the %s key submits the text and %s", async (action, _outcome) => {
     const user = userEvent.setup();
     const onSubmitted = vi.fn();
     form([{ inputAction: action, onSubmitted }, {}]);
