@@ -127,7 +127,7 @@ export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode 
           padding: props.style.contentPadding,
           display: "flex",
           flexDirection: "column",
-          boxSizing: "content-box",
+          boxSizing: "border-box",
         }}
       >
         <Typography id={titleId} variant="bodyLarge" component="h2" sx={{ m: 0 }}>
@@ -200,7 +200,6 @@ function CountryRow(props: {
         px: 1,
         justifyContent: "flex-start",
         textAlign: "start",
-        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
       }}
     >
       <FlagWidget isoCode={country.code} />

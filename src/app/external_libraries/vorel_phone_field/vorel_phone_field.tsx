@@ -111,7 +111,6 @@ export function VorelPhoneField(props: VorelPhoneFieldProps): ReactNode {
           minHeight: 48,
           marginInlineStart: "8px",
           py: "4px",
-          "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main" },
         }}
       >
         <Typography variant="bodyLarge" component="span" dir="ltr">

@@ -119,7 +119,6 @@ export function DropDownItem<T>(props: {
         px: 2,
         justifyContent: "flex-start",
         textAlign: "start",
-        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
       }}
     >
       <Typography variant="bodyLarge">{props.item.label}</Typography>
