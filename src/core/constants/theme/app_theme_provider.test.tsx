@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import IconButton from "@mui/material/IconButton";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
@@ -15,6 +16,18 @@ function styleText(): string {
 afterEach(cleanup);
 
 describe("AppThemeProvider", () => {
+  it("styles a field with a placeholder (prefixed, mirrored) without failing", () => {
+    render(
+      <AppThemeProvider>
+        <OutlinedInput placeholder="رقم الهاتف" sx={{ marginLeft: "3px" }} />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByPlaceholderText("رقم الهاتف")).toBeInTheDocument();
+    const css = styleText();
+    expect(css).toContain("::placeholder");
+    expect(css).toContain("margin-right:3px");
+  });
+
   it("declares Readex in 300, 400 and 700 for the Arabic and Latin subsets, from the build", () => {
     render(<AppThemeProvider />);
     const css = styleText();
