@@ -149,8 +149,10 @@ export function TextFormField(props: TextFormFieldProps): ReactNode {
     if (!focused || !props.closeFocusOnTapOutside) return;
     const doc = rootRef.current?.ownerDocument ?? document;
     const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Node | null;
+      const target = event.target as Element | null;
       if (target && rootRef.current?.contains(target)) return;
+      // Another input takes the focus itself; blurring first would close and reopen the keyboard.
+      if (target?.closest?.("input:not([readonly]), textarea")) return;
       GeneralUtils.closeFocus(doc);
     };
     doc.addEventListener("pointerdown", onPointerDown, true);

@@ -161,6 +161,15 @@ describe("AppTextFormField editing", () => {
     expect(input(1)).not.toHaveFocus();
   });
 
+  it("leaves the focus to the next input pressed, without blurring in between", () => {
+    form([{}, {}]);
+    act(() => input(1).focus());
+    const blurs = vi.fn();
+    input(1).addEventListener("blur", blurs);
+    fireEvent.pointerDown(input(2));
+    expect(blurs).not.toHaveBeenCalled();
+  });
+
   it("hides the typed text when obscured and asks for the phone keyboard", () => {
     form([{ obscure: true }, { keyboardType: "phone" }]);
     expect(input(1)).toHaveAttribute("type", "password");
