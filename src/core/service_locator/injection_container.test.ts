@@ -63,7 +63,10 @@ describe("initKeplo", () => {
 
   it("registers the services in dependency order with their kinds", async () => {
     const locator = await initKeplo(keplo, platform().platform);
-    expect(locator.registrationList().map((r) => [r.token, r.kind])).toEqual(table);
+    const list = locator.registrationList().map((r) => [r.token, r.kind]);
+    expect(list.slice(0, table.length)).toEqual(table);
+    // Device facilities follow the table, all created on first use.
+    expect(list.slice(table.length).every(([, kind]) => kind === "lazy")).toBe(true);
   });
 
   it("creates only the preferences, the navigator and the storage holding the token; the rest on first use", async () => {

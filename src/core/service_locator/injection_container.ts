@@ -9,10 +9,21 @@ import {
 import { FlexibleDoubleSerializer, flexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
 import { FlexibleIntegerSerializer, flexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
 import { AppNavigator } from "../navigation/app_navigator";
+import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
 import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
 import { HaptoClient } from "../networking/api_client/hapto_client";
 import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
+import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
+import { NotificationsApiClient } from "../networking/notifications_api_client/notifications_api_client";
 import { registerServicesModule } from "../networking/register_services_module";
+import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
+import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
+import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
+import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
+import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
+import { ClipboardService } from "../platform/clipboard/clipboard_service";
+import { ContactPicker } from "../platform/contacts/contact_picker";
+import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
@@ -21,7 +32,14 @@ import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
+import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
+import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
+import { DomToastService } from "../platform/toast/dom_toast_service";
+import { ToastService } from "../platform/toast/toast_service";
+import { UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
 import { HmacService } from "../utils/hmac_service";
+import { LocalAuthService } from "../utils/local_auth_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type Keplo, keplo } from "./keplo";
@@ -53,6 +71,12 @@ export async function initKeplo(
   locator.registerLazy(AppHaptoPrettyLogger, () => new AppHaptoPrettyLogger());
   locator.registerLazy(HaptoRequestInterceptor, () => new HaptoRequestInterceptor(locator.get(HmacService)));
   locator.registerLazy(HaptoClient, () => registerServicesModule.haptoClient);
+  locator.registerLazy(WalletApiClient, () => registerServicesModule.walletApiClient);
+  locator.registerLazy(CategoriesApiClient, () => registerServicesModule.categoriesApiClient);
+  locator.registerLazy(TransfersApiClient, () => registerServicesModule.transfersApiClient);
+  locator.registerLazy(ServicesApiClient, () => registerServicesModule.servicesApiClient);
+  locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
+  locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
@@ -64,9 +88,21 @@ export async function initKeplo(
     () => new SharedPreferencesStorage(locator.get(KeyValuePreferences), platform.secureStore()),
   );
 
+  registerPlatformServices(locator);
+
   // The token and the PIN are in memory before the first route asks for them.
   await locator.get(SharedPreferencesStorage).init();
   return locator;
+}
+
+/** Device facilities the screens and utilities reach through the container, each created on first use. */
+function registerPlatformServices(locator: Keplo): void {
+  locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
+  locator.registerLazy(ToastService, () => new DomToastService());
+  locator.registerLazy(ContactPicker, () => new WebContactPicker());
+  locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
+  locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
+  locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
 }
 
 export async function initInjector(): Promise<void> {
