@@ -1,0 +1,126 @@
+// What the root view listens to and starts. Each connection is a small shape that the real service
+// already has (a state controller's `subscribe`, a notifier's `state` and `subscribe`), so the owner
+// of the service hands the service itself in `defaultRootViewConnections`.
+import type { SupportedLanguages } from "../core/enums/supported_languages";
+import type { Provider } from "../core/helpers/state/provider";
+import type { AppLifecycleSource } from "../core/platform/app_lifecycle/app_lifecycle_source";
+import { WebAppLifecycleSource } from "../core/platform/app_lifecycle/web_app_lifecycle_source";
+import { createSystemBars, type SystemBars } from "../core/platform/system_bars/system_bars";
+import { createSystemTextScale, type SystemTextScale } from "../core/platform/text_scale/system_text_scale";
+import { debugLogger } from "../core/utils/debug_logger";
+import { type NotificationService, notificationServiceProvider } from "../core/utils/notification_service";
+import type { ThemeMode } from "../core/utils/theme_utils";
+
+/** The two tags of the authentication controller's states that the root view reacts to. */
+export type RootAuthenticationState = { readonly type: string };
+
+/** The authentication controller: a state controller's `subscribe`. */
+export interface RootAuthenticationSource {
+  subscribe(
+    listener: (state: RootAuthenticationState) => void,
+    options: { fireImmediately: boolean },
+  ): () => void;
+}
+
+/** The notifications controller's entry. */
+export interface RootNotifications {
+  /** Discards the notifications controller, so its next use starts from its initial state. */
+  reset(): void;
+  /** Loads the unread-notification count. */
+  fetchNotificationsCount(): Promise<void> | void;
+}
+
+export interface RootViewSettings {
+  readonly selectedThemeMode: ThemeMode;
+  readonly selectedLanguage: SupportedLanguages;
+}
+
+/** The settings store: a notifier's `state` and `subscribe`. */
+export interface RootSettingsSource {
+  readonly state: RootViewSettings;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface RootViewConnections {
+  /** Created on first use and kept for the whole run; null while there is no authentication controller. */
+  authentication(): RootAuthenticationSource | null;
+  notifications(): RootNotifications | null;
+  settings(): RootSettingsSource;
+  /** The push service; the root view's first build creates it. */
+  readonly pushService: Provider<NotificationService>;
+  lifecycle(): AppLifecycleSource;
+  systemBars(): SystemBars;
+  textScale(): SystemTextScale;
+}
+
+/** The settings store's values before the local settings are loaded. */
+export const initialRootViewSettings: RootViewSettings = Object.freeze({
+  selectedThemeMode: "system",
+  selectedLanguage: "arabic",
+});
+
+const fixedSettings: RootSettingsSource = {
+  state: initialRootViewSettings,
+  subscribe: () => () => {},
+};
+
+export function defaultRootViewConnections(): RootViewConnections {
+  return {
+    // Not built yet: the authentication controller's entry (its `read()`), the notifications
+    // controller's entry (`invalidate()` and `read().fetchNotificationsCount()`) and the settings
+    // store's notifier. Until then nothing signs out here and the settings keep their initial values.
+    authentication: () => null,
+    notifications: () => null,
+    settings: () => fixedSettings,
+    pushService: notificationServiceProvider,
+    lifecycle: () => new WebAppLifecycleSource(),
+    systemBars: () => createSystemBars(),
+    textScale: () => createSystemTextScale(),
+  };
+}
+
+function afterCurrentFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+export interface RootReactionDependencies {
+  readonly notifications: () => RootNotifications | null;
+  readonly goToLogin: () => void;
+  /** Runs the callback once the current frame has been drawn. */
+  readonly afterFrame?: (run: () => void) => void;
+}
+
+/**
+ * The root view's reactions to the authentication controller, the current state included: after a
+ * sign-out (or an account deletion) a fresh notifications controller and the sign-in screen; after
+ * every fetched profile one unread-count load, after the frame. Answers the unsubscription.
+ */
+export function listenToAuthentication(
+  source: RootAuthenticationSource,
+  deps: RootReactionDependencies,
+): () => void {
+  const afterFrame = deps.afterFrame ?? afterCurrentFrame;
+  return source.subscribe(
+    (state) => {
+      switch (state.type) {
+        case "successLogingOut":
+          deps.notifications()?.reset();
+          deps.goToLogin();
+          break;
+        case "successFetchUserData":
+          afterFrame(() => {
+            const notifications = deps.notifications();
+            if (!notifications) return;
+            Promise.resolve()
+              .then(() => notifications.fetchNotificationsCount())
+              .catch((error: unknown) => debugLogger.error("unread count load failed", error));
+          });
+          break;
+        default:
+          break;
+      }
+    },
+    { fireImmediately: true },
+  );
+}
