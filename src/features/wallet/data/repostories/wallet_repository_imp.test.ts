@@ -14,7 +14,7 @@ const repository = () => new WalletRepositoryImp(new WalletRemoteSource(new Wall
 
 const unexpected = "حصل خطأ غير متوقع!";
 const ok = (data: unknown) => ({ body: { success: true, code: 200, message: "تم", data } });
-const wallet = (id: number, balance: string, currency = CurrencyType.SYP, label = "") =>
+const wallet = (id: number, balance: string, currency: CurrencyType = CurrencyType.SYP, label = "") =>
   new WalletModel({ id, balance, currency: new CurrencyTypeModel({ value: currency, label }) });
 
 describe("WalletRepositoryImp.wallets", () => {
