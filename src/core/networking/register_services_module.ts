@@ -3,9 +3,12 @@
 import type { AxiosInstance } from "axios";
 import { AgentsApiClient } from "./agents_api_client/agents_api_client";
 import { HaptoClient } from "./api_client/hapto_client";
+import { AuthApiClient } from "./auth_api_client/auth_api_client";
 import { CategoriesApiClient } from "./categories_api_client/categories_api_client";
+import { DevicesApiClient } from "./devices_api_client/devices_api_client";
 import { NotificationsApiClient } from "./notifications_api_client/notifications_api_client";
 import { ServicesApiClient } from "./services_api_client/services_api_client";
+import { SettingsApiClient } from "./settings_api_client/settings_api_client";
 import { TransfersApiClient } from "./transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "./wallet_api_client/wallet_api_client";
 
@@ -23,6 +26,12 @@ export class RegisterServicesModule {
     return build(new HaptoClient().getHaptoClient());
   }
 
+  get authApiClient() {
+    return this.apiClient((http) => new AuthApiClient(http));
+  }
+  get settingsApiClient() {
+    return this.apiClient((http) => new SettingsApiClient(http));
+  }
   get walletApiClient() {
     return this.apiClient((http) => new WalletApiClient(http));
   }
@@ -40,6 +49,9 @@ export class RegisterServicesModule {
   }
   get agentsApiClient() {
     return this.apiClient((http) => new AgentsApiClient(http));
+  }
+  get devicesApiClient() {
+    return this.apiClient((http) => new DevicesApiClient(http));
   }
 }
 

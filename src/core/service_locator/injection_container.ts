@@ -1,6 +1,16 @@
 // Fills the one service locator. Every service is registered in dependency order; only the opening of
 // the preferences store is waited for, and only the navigator is created at once. Each lazy service
 // looks its collaborators up when it is first asked for.
+
+import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
+import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
+import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
+import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
+import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
+import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
+import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
 import { FlexibleBooleanSerializer, flexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import {
   FlexibleDateTimeSerializer,
@@ -13,10 +23,13 @@ import { AgentsApiClient } from "../networking/agents_api_client/agents_api_clie
 import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
 import { HaptoClient } from "../networking/api_client/hapto_client";
 import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
+import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
 import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
+import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
 import { NotificationsApiClient } from "../networking/notifications_api_client/notifications_api_client";
 import { registerServicesModule } from "../networking/register_services_module";
 import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
+import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
 import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
 import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
@@ -38,7 +51,7 @@ import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
-import { HmacService } from "../utils/hmac_service";
+import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
@@ -71,16 +84,47 @@ export async function initKeplo(
   locator.registerLazy(AppHaptoPrettyLogger, () => new AppHaptoPrettyLogger());
   locator.registerLazy(HaptoRequestInterceptor, () => new HaptoRequestInterceptor(locator.get(HmacService)));
   locator.registerLazy(HaptoClient, () => registerServicesModule.haptoClient);
+  locator.registerLazy(AuthApiClient, () => registerServicesModule.authApiClient);
+  locator.registerLazy(SettingsApiClient, () => registerServicesModule.settingsApiClient);
   locator.registerLazy(WalletApiClient, () => registerServicesModule.walletApiClient);
   locator.registerLazy(CategoriesApiClient, () => registerServicesModule.categoriesApiClient);
   locator.registerLazy(TransfersApiClient, () => registerServicesModule.transfersApiClient);
   locator.registerLazy(ServicesApiClient, () => registerServicesModule.servicesApiClient);
   locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
+  locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
+  );
+  locator.registerLazy(
+    SettingsRemoteProvider,
+    () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
+  );
+  locator.registerLazy(
+    AuthenticationRemoteProvider,
+    () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
+  );
+  locator.registerLazy(
+    AuthenticationLocalProvider,
+    () => new AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
+  );
+  locator.registerLazy(
+    SettingsLocalProvider,
+    () => new SettingsLocalProvider(locator.get(SharedPreferencesStorage)),
+  );
+  locator.registerLazy(
+    AuthenticationRepository,
+    () =>
+      new AuthenticationRepositoryImp(
+        locator.get(AuthenticationRemoteProvider),
+        locator.get(AuthenticationLocalProvider),
+      ),
+  );
+  locator.registerLazy(
+    SettingsRepository,
+    () => new SettingsRepositoryImp(locator.get(SettingsLocalProvider), locator.get(SettingsRemoteProvider)),
   );
   locator.registerEager(AppNavigator, () => new AppNavigator());
   locator.registerLazy(
@@ -88,6 +132,10 @@ export async function initKeplo(
     () => new SharedPreferencesStorage(locator.get(KeyValuePreferences), platform.secureStore()),
   );
 
+  // The request signer's recovery after HTTP 425 reads the server time through the settings repository.
+  locator.registerLazy(serverSettingsRefresherToken, () =>
+    settingsServerTimeRefresher(locator.get(SettingsRepository)),
+  );
   registerPlatformServices(locator);
 
   // The token and the PIN are in memory before the first route asks for them.
