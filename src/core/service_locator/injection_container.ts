@@ -6,11 +6,17 @@ import { AuthenticationLocalProvider } from "../../features/authentication/data/
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
+import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
 import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
+import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
+import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
+import { WalletRepositoryImp } from "../../features/wallet/data/repostories/wallet_repository_imp";
 import { FlexibleBooleanSerializer, flexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import {
   FlexibleDateTimeSerializer,
@@ -103,9 +109,19 @@ export async function initKeplo(
     () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
   );
   locator.registerLazy(
+    NotificationsRemoteSource,
+    () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
+  );
+  locator.registerLazy(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
+  locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    NotificationsRepository,
+    () => new NotificationsRepositoryImp(locator.get(NotificationsRemoteSource)),
+  );
+  locator.registerLazy(WalletRepository, () => new WalletRepositoryImp(locator.get(WalletRemoteSource)));
   locator.registerLazy(
     AuthenticationLocalProvider,
     () => new AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
