@@ -1,15 +1,19 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SupportedLanguages } from "../core/enums/supported_languages";
+import { clipboardHasTextProvider } from "../core/feature/presentation/controller/clipboard_has_text";
 import { StateController } from "../core/helpers/state/ordered_emitter";
 import { Provider } from "../core/helpers/state/provider";
 import { AppNavigator } from "../core/navigation/app_navigator";
 import { FakeAppLifecycleSource } from "../core/platform/app_lifecycle/fake_app_lifecycle_source";
+import { ClipboardService } from "../core/platform/clipboard/clipboard_service";
+import { MemoryClipboardService } from "../core/platform/clipboard/memory_clipboard_service";
 import { RecordingSystemBars } from "../core/platform/system_bars/recording_system_bars";
 import { FakeSystemTextScale } from "../core/platform/text_scale/fake_system_text_scale";
 import { keplo } from "../core/service_locator/keplo";
 import { appLifecycleEventHandlerProvider } from "../core/utils/app_lifecycle_event_handler";
 import type { NotificationService } from "../core/utils/notification_service";
+import { registerRootNavigator } from "../core/utils/root_navigator_test_host";
 import type { ThemeMode } from "../core/utils/theme_utils";
 import { appTitle, MyApp } from "./app";
 import type { RootSettingsSource, RootViewConnections, RootViewSettings } from "./root_view_connections";
@@ -72,10 +76,14 @@ function start() {
 
 const topLayer = () => document.querySelector<HTMLElement>('.wayfin-layer[data-current="true"]');
 
+// The application's first location and the screens the root view sends the agent to.
 beforeEach(() => {
-  keplo.resetForTests();
-  keplo.registerEager(AppNavigator, () => new AppNavigator());
-  keplo.get(AppNavigator).initializeRouter();
+  registerRootNavigator({
+    "/": <section data-screen="HomeScreen" />,
+    "/splash": <section data-screen="SplashScreen" />,
+    "/login": <section data-screen="LoginScreen" />,
+    "/profile": <section data-screen="ProfileScreen" />,
+  });
   appLifecycleEventHandlerProvider.invalidate();
 });
 afterEach(cleanup);
@@ -110,7 +118,7 @@ describe("MyApp", () => {
 
   it("goes to the sign-in screen with a fresh notifications state after a sign-out from any screen", async () => {
     const app = start();
-    act(() => app.router.go("/profile/changePassword"));
+    act(() => app.router.go("/profile"));
     act(() => {
       app.auth.publish({ type: "loading" });
       app.auth.publish({ type: "successLogingOut", logoutType: "logout" });
@@ -141,5 +149,27 @@ describe("MyApp", () => {
 
     app.unmount();
     expect(app.lifecycle.listenerCount).toBe(0);
+  });
+
+  it("returning from the background refreshes the clipboard watcher", async () => {
+    const clipboard = new MemoryClipboardService();
+    keplo.registerEager(ClipboardService, () => clipboard);
+    clipboardHasTextProvider.invalidate();
+    const app = start();
+    const watcher = clipboardHasTextProvider.read();
+    clipboard.text = "0933123456";
+    act(() => {
+      app.lifecycle.emit("inactive");
+      app.lifecycle.emit("hidden");
+      app.lifecycle.emit("paused");
+    });
+    expect(clipboard.reads).toBe(0);
+    await act(async () => {
+      app.lifecycle.emit("hidden");
+      app.lifecycle.emit("inactive");
+      app.lifecycle.emit("resumed");
+    });
+    expect(clipboard.reads).toBe(1);
+    expect(watcher.state).toBe(true);
   });
 });

@@ -25,13 +25,21 @@ class TestNavigator extends AppNavigator {
   }
 }
 
-/** Registers a root navigator whose first location is the first of the screens, and shows it. */
-export function renderRootNavigator(screens: Readonly<Record<string, ReactNode>>) {
+/**
+ * Empties the container and registers a root navigator on these screens (flat routes; "/" is needed,
+ * where the router goes when its first location is not among them).
+ */
+export function registerRootNavigator(screens: Readonly<Record<string, ReactNode>>) {
   keplo.resetForTests();
   const navigator = new TestNavigator(screens);
   keplo.registerEager(AppNavigator, () => navigator);
   navigator.initializeRouter();
-  const router = navigator.appRouter;
+  return navigator.appRouter;
+}
+
+/** Registers a root navigator whose first location is the first of the screens, and shows it. */
+export function renderRootNavigator(screens: Readonly<Record<string, ReactNode>>) {
+  const router = registerRootNavigator(screens);
   const first = Object.keys(screens)[0];
   router.go(first);
   const systemBack = new FakeSystemBack();
