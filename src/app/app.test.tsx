@@ -15,6 +15,7 @@ import { appLifecycleEventHandlerProvider } from "../core/utils/app_lifecycle_ev
 import type { NotificationService } from "../core/utils/notification_service";
 import { registerRootNavigator } from "../core/utils/root_navigator_test_host";
 import type { ThemeMode } from "../core/utils/theme_utils";
+import { settingsNotifierProvider } from "../features/settings/presentation/controller/settings_notifier";
 import { appTitle, MyApp } from "./app";
 import type { RootSettingsSource, RootViewConnections, RootViewSettings } from "./root_view_connections";
 
@@ -40,7 +41,7 @@ class SettingsStore implements RootSettingsSource {
   }
 }
 
-function start() {
+function start(options: { realSettingsStore?: boolean } = {}) {
   const auth = new AuthController({ type: "initial" });
   const settings = new SettingsStore();
   const lifecycle = new FakeAppLifecycleSource();
@@ -51,7 +52,7 @@ function start() {
   const connections: Partial<RootViewConnections> = {
     authentication: () => auth,
     notifications: () => ({ reset: () => void notificationResets++, fetchNotificationsCount: () => {} }),
-    settings: () => settings,
+    ...(options.realSettingsStore ? {} : { settings: () => settings }),
     pushService: new Provider(() => {
       pushServicesCreated++;
       return {} as NotificationService;
@@ -171,5 +172,19 @@ describe("MyApp", () => {
     });
     expect(clipboard.reads).toBe(1);
     expect(watcher.state).toBe(true);
+  });
+
+  it("keeps the settings store alive and follows its theme mode", async () => {
+    settingsNotifierProvider.invalidate();
+    const app = start({ realSettingsStore: true });
+    await waitFor(() => expect(app.systemBars.last?.statusBarIconBrightness).toBe("dark"));
+    const store = settingsNotifierProvider.read();
+    act(() => store.updateSelectedLanguageTheme("arabic", "dark"));
+    await waitFor(() => expect(app.systemBars.last?.statusBarIconBrightness).toBe("light"));
+    // A screen that watched the store goes away: the root view's own watch keeps the store.
+    const screenWatch = settingsNotifierProvider.retain();
+    screenWatch();
+    await act(async () => {});
+    expect(settingsNotifierProvider.read()).toBe(store);
   });
 });

@@ -10,6 +10,7 @@ import { createSystemTextScale, type SystemTextScale } from "../core/platform/te
 import { debugLogger } from "../core/utils/debug_logger";
 import { type NotificationService, notificationServiceProvider } from "../core/utils/notification_service";
 import type { ThemeMode } from "../core/utils/theme_utils";
+import { settingsStoreSource } from "../features/settings/presentation/controller/settings_notifier";
 
 /** The two tags of the authentication controller's states that the root view reacts to. */
 export type RootAuthenticationState = { readonly type: string };
@@ -53,25 +54,15 @@ export interface RootViewConnections {
   textScale(): SystemTextScale;
 }
 
-/** The settings store's values before the local settings are loaded. */
-export const initialRootViewSettings: RootViewSettings = Object.freeze({
-  selectedThemeMode: "system",
-  selectedLanguage: "arabic",
-});
-
-const fixedSettings: RootSettingsSource = {
-  state: initialRootViewSettings,
-  subscribe: () => () => {},
-};
-
 export function defaultRootViewConnections(): RootViewConnections {
   return {
-    // Not built yet: the authentication controller's entry (its `read()`), the notifications
-    // controller's entry (`invalidate()` and `read().fetchNotificationsCount()`) and the settings
-    // store's notifier. Until then nothing signs out here and the settings keep their initial values.
+    // Not built yet: the authentication controller's entry (its `read()`) and the notifications
+    // controller's entry (`invalidate()` and `read().fetchNotificationsCount()`). Until then nothing
+    // here reacts to a sign-out or a fetched profile.
     authentication: () => null,
     notifications: () => null,
-    settings: () => fixedSettings,
+    // Subscribing keeps the store alive for the whole run.
+    settings: () => settingsStoreSource,
     pushService: notificationServiceProvider,
     lifecycle: () => new WebAppLifecycleSource(),
     systemBars: () => createSystemBars(),
