@@ -83,7 +83,7 @@ export interface DevelopmentApiStack {
  * Starts the server for the test file. Before each test: seeded state, server clock right, signer
  * offset 0, nobody signed in, nothing recorded.
  */
-export function useDevelopmentApi(): DevelopmentApiStack {
+export function developmentApiForSuite(): DevelopmentApiStack {
   let api: RunningDevApi | undefined;
   let unmute = () => {};
   const preferences = new MemoryKeyValuePreferences();
