@@ -1,12 +1,31 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
+import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
+import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
+import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
+import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
+import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
 import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serializer";
 import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
 import { FlexibleIntegerSerializer } from "../helpers/flexible_integer_serializer";
 import { AppNavigator } from "../navigation/app_navigator";
+import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
 import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
 import { HaptoClient } from "../networking/api_client/hapto_client";
 import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
+import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
+import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
+import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
+import { NotificationsApiClient } from "../networking/notifications_api_client/notifications_api_client";
+import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
+import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
+import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
+import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
 import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_android_device_info_source";
 import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
@@ -51,8 +70,27 @@ const table: [unknown, string][] = [
   [AppHaptoPrettyLogger, "lazy"],
   [HaptoRequestInterceptor, "lazy"],
   [HaptoClient, "lazy"],
+  [AuthApiClient, "lazy"],
+  [SettingsApiClient, "lazy"],
+  [WalletApiClient, "lazy"],
+  [CategoriesApiClient, "lazy"],
+  [TransfersApiClient, "lazy"],
+  [ServicesApiClient, "lazy"],
+  [NotificationsApiClient, "lazy"],
+  [AgentsApiClient, "lazy"],
+  [DevicesApiClient, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
+  [SettingsRemoteProvider, "lazy"],
+  [NotificationsRemoteSource, "lazy"],
+  [AuthenticationRemoteProvider, "lazy"],
+  [WalletRemoteSource, "lazy"],
+  [NotificationsRepository, "lazy"],
+  [WalletRepository, "lazy"],
+  [AuthenticationLocalProvider, "lazy"],
+  [SettingsLocalProvider, "lazy"],
+  [AuthenticationRepository, "lazy"],
+  [SettingsRepository, "lazy"],
   [AppNavigator, "eager"],
   [SharedPreferencesStorage, "lazy"],
 ];
@@ -88,6 +126,23 @@ describe("initKeplo", () => {
       expect(locator.get(token as never)).toBe(locator.get(token as never));
     }
     expect(locator.get(SharedPreferencesStorage)).toBeInstanceOf(SharedPreferencesStorage);
+  });
+
+  it("creates on the first wallet lookup only the wallet chain and the shared HTTP services", async () => {
+    const locator = await initKeplo(keplo, platform().platform);
+    locator.get(WalletRepository);
+    const created = table.filter(([t]) => locator.isCreated(t as never)).map(([t]) => t);
+    expect(created).toEqual([
+      KeyValuePreferences,
+      AppHaptoPrettyLogger,
+      HaptoRequestInterceptor,
+      WalletApiClient,
+      HmacService,
+      WalletRemoteSource,
+      WalletRepository,
+      AppNavigator,
+      SharedPreferencesStorage,
+    ]);
   });
 
   it("has the navigator without a router until the router is built", async () => {
