@@ -1,7 +1,8 @@
 // The wrapper of every page: the system's text size limited to 100 %–120 %, then the safe area and
 // the scroll listener. Sheets and dialogs are pages of the same navigator, so they are inside it too.
 import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useState } from "react";
-import { createSystemTextScale, type SystemTextScale } from "../platform/text_scale/system_text_scale";
+import { createSystemTextScale } from "../platform/text_scale/create_system_text_scale";
+import type { SystemTextScale } from "../platform/text_scale/system_text_scale";
 import { AppNotificationListener } from "./app_notification_listener";
 
 export const minTextScaleFactor = 1.0;

@@ -18,7 +18,3 @@ export abstract class SystemBars {
 export class BrowserSystemBars extends SystemBars {
   async setStyle(_style: SystemBarsStyle): Promise<void> {}
 }
-
-export function createSystemBars(): SystemBars {
-  return new BrowserSystemBars();
-}

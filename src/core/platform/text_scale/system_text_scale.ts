@@ -49,7 +49,3 @@ export class BrowserSystemTextScale extends SystemTextScale {
     this.doc.documentElement.style.fontSize = `${baseRootFontSizePx * factor}px`;
   }
 }
-
-export function createSystemTextScale(): SystemTextScale {
-  return new BrowserSystemTextScale();
-}
