@@ -1,6 +1,124 @@
-import type { ReactNode } from "react";
-import { PlaceholderScreen } from "../../../../core/builders/placeholder_screen";
+// The first route. It starts the settings loader, shows its failures, and once both the system settings
+// and the logo animation are there decides where the application goes: maintenance, an update sheet,
+// the lock screen, home or sign-in.
+import Box from "@mui/material/Box";
+import { type ReactNode, useEffect, useRef } from "react";
+import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
+import { SnackbarType } from "../../../../core/enums/snackbar_type";
+import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
+import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
+import { keplo } from "../../../../core/service_locator/keplo";
+import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
+import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
+import { authenticationScreenControllerProvider } from "../../../authentication/presentation/controller/authentication_screen_controller";
+import type { RemoteSettingsDataViewModel } from "../../../settings/data/view_models/remote_settings_data_view_model";
+import {
+  type SettingsNotifier,
+  settingsNotifierProvider,
+} from "../../../settings/presentation/controller/settings_notifier";
+import {
+  type SettingsScreenController,
+  settingsScreenControllerProvider,
+} from "../../../settings/presentation/controller/settings_screen_controller";
+import { SplashBody } from "../widgets/splash_body";
+import { showUpdateAppBottomSheet } from "../widgets/update_app_bottom_sheet";
 
-export function SplashScreen(): ReactNode {
-  return <PlaceholderScreen name="SplashScreen" />;
+/** What the gate reads and calls; the defaults are the application's own services. */
+export interface SplashGateServices {
+  controller(): SettingsScreenController;
+  store(): SettingsNotifier;
+  buildNumber(): number;
+  accessToken(): string;
+  /** False after an HTTP 401, by which time the sign-out has opened "/login". */
+  getUserProfile(): Promise<boolean>;
+  showUpdateSheet(data: RemoteSettingsDataViewModel, isForced: boolean): Promise<void>;
+  loadMapMarker(): void;
+}
+
+export const defaultSplashGateServices: SplashGateServices = {
+  controller: () => settingsScreenControllerProvider.read(),
+  store: () => settingsNotifierProvider.read(),
+  buildNumber: () => keplo.get(PackageAppUtils).buildNumber,
+  accessToken: () => keplo.get(SharedPreferencesStorage).oAuthToken,
+  getUserProfile: () => authenticationScreenControllerProvider.read().getUserProfile(),
+  showUpdateSheet: (data, isForced) => showUpdateAppBottomSheet(data, isForced),
+  loadMapMarker: () => void AppMapBitmaps.init(),
+};
+
+/** Which update sheet the build needs: forced below the lowest supported version, else optional. */
+export function updateDue(
+  buildNumber: number,
+  data: Pick<RemoteSettingsDataViewModel, "latestAndroidVersion" | "latestSupportedAndroidVersion">,
+): "none" | "optional" | "forced" {
+  if (buildNumber < data.latestSupportedAndroidVersion) return "forced";
+  if (buildNumber < data.latestAndroidVersion) return "optional";
+  return "none";
+}
+
+class Signal {
+  private resolve: () => void = () => {};
+  readonly done: Promise<void> = new Promise<void>((r) => {
+    this.resolve = r;
+  });
+  complete(): void {
+    this.resolve();
+  }
+}
+
+export function SplashScreen(props: { services?: Partial<SplashGateServices> }): ReactNode {
+  const servicesRef = useRef<SplashGateServices>({ ...defaultSplashGateServices, ...props.services });
+  const logoSignal = useRef(new Signal());
+  const shown = useRef(false);
+
+  const onSplashAnimationComplete = () => logoSignal.current.complete();
+
+  useEffect(() => {
+    const services = servicesRef.current;
+    shown.current = true;
+
+    const runGate = async (data: RemoteSettingsDataViewModel): Promise<void> => {
+      await logoSignal.current.done;
+      if (!shown.current) return;
+      if (data.maintenanceMode) {
+        WayfinHelper.goToTheMaintenanceScreen();
+        return;
+      }
+      const { pinCode, biometricsEnabled } = services.store().state;
+      const update = updateDue(services.buildNumber(), data);
+      if (update !== "none") {
+        await services.showUpdateSheet(data, update === "forced");
+        // The sheet also goes when another navigation replaced the splash; that one stands.
+        if (!shown.current) return;
+      }
+      if (pinCode !== "" || biometricsEnabled) {
+        if (!(await services.getUserProfile())) return;
+        WayfinHelper.goToSecurity();
+      } else if (services.accessToken() !== "") {
+        if (!(await services.getUserProfile())) return;
+        WayfinHelper.goToTheHome();
+      } else {
+        WayfinHelper.goToLogin();
+      }
+    };
+
+    services.loadMapMarker();
+    // The first read of the controller creates it, which starts the settings loading.
+    const unsubscribe = services.controller().subscribe((state) => {
+      if (state.type === "error") {
+        AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
+      } else if (state.type === "successFetchRemoteSettingsData") {
+        void runGate(state.data);
+      }
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <Box data-screen="SplashScreen" sx={{ position: "relative", width: "100%", height: "100%", flex: 1 }}>
+      <SplashBody onSplashAnimationComplete={onSplashAnimationComplete} />
+    </Box>
+  );
 }
