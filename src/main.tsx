@@ -9,9 +9,8 @@ import { createOrientation } from "./core/platform/orientation/orientation";
 import { pushMessaging } from "./core/platform/push/push_messaging";
 import { initInjector } from "./core/service_locator/injection_container";
 import { keplo } from "./core/service_locator/keplo";
+import { firebaseMessagingBackgroundHandler, NotificationsUtils } from "./core/utils/notifications_utils";
 import { PackageAppUtils } from "./core/utils/package_app_utils";
-
-async function ignoreBackgroundMessage(): Promise<void> {}
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
@@ -23,7 +22,7 @@ async function main(): Promise<void> {
       { name: "push messaging", run: () => pushMessaging().initialize() },
       {
         name: "background handler",
-        run: () => pushMessaging().setBackgroundMessageHandler(ignoreBackgroundMessage),
+        run: () => pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
       },
       { name: "container", run: () => initInjector() },
       {
@@ -36,6 +35,13 @@ async function main(): Promise<void> {
       },
       { name: "package and device", run: () => keplo.get(PackageAppUtils).init() },
       { name: "orientation", run: () => createOrientation().lockPortrait() },
+      {
+        // Started, not awaited: the token is cached whenever the push service answers.
+        name: "push token",
+        run: () => {
+          void NotificationsUtils.getFcmToken();
+        },
+      },
       { name: "root view", run: () => root.render(<MyApp />) },
     ],
     (retry) => root.render(<StartUpFailureView key={++failures} onRetry={retry} />),
