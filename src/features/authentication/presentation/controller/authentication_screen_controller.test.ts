@@ -547,6 +547,19 @@ describe("recovery, registration and two-factor codes", () => {
     ).toBe(session);
   });
 
+  it.each([
+    ["the right current password", "Tezmo@2024", "successChangePassword"],
+    ["a wrong current password", "Wrong@2024", "error"],
+  ])("changing the password with %s", async (_name, current, outcome) => {
+    await signIn();
+    h.states.length = 0;
+    await h.controller.changePassword(current, "Tezmo@2025", "Tezmo@2025");
+    expect(types(h.states)).toEqual(["loading", outcome]);
+    expect((h.states[1] as { message?: string; errorMessage?: string }).message ?? "").toBe(
+      outcome === "successChangePassword" ? "تم تغيير كلمة المرور بنجاح" : "",
+    );
+  });
+
   it("an unknown number in the recovery request is an error with the server's first text", async () => {
     await h.controller.forgetPasswordRequestCode("963999999999");
     expect(types(h.states)).toEqual(["loading", "error"]);
