@@ -12,6 +12,8 @@ import type { SystemTextScale } from "../core/platform/text_scale/system_text_sc
 import { debugLogger } from "../core/utils/debug_logger";
 import { type NotificationService, notificationServiceProvider } from "../core/utils/notification_service";
 import type { ThemeMode } from "../core/utils/theme_utils";
+import { authenticationScreenControllerProvider } from "../features/authentication/presentation/controller/authentication_screen_controller";
+import { notificationsControllerProvider } from "../features/notifications/presentation/controller/notifications_controller";
 import { settingsStoreSource } from "../features/settings/presentation/controller/settings_notifier";
 
 /** The two tags of the authentication controller's states that the root view reacts to. */
@@ -45,7 +47,7 @@ export interface RootSettingsSource {
 }
 
 export interface RootViewConnections {
-  /** Created on first use and kept for the whole run; null while there is no authentication controller. */
+  /** Created on first use and kept for the whole run. */
   authentication(): RootAuthenticationSource | null;
   notifications(): RootNotifications | null;
   settings(): RootSettingsSource;
@@ -58,11 +60,11 @@ export interface RootViewConnections {
 
 export function defaultRootViewConnections(): RootViewConnections {
   return {
-    // Not built yet: the authentication controller's entry (its `read()`) and the notifications
-    // controller's entry (`invalidate()` and `read().fetchNotificationsCount()`). Until then nothing
-    // here reacts to a sign-out or a fetched profile.
-    authentication: () => null,
-    notifications: () => null,
+    authentication: () => authenticationScreenControllerProvider.read(),
+    notifications: () => ({
+      reset: () => notificationsControllerProvider.invalidate(),
+      fetchNotificationsCount: () => notificationsControllerProvider.read().fetchNotificationsCount(),
+    }),
     // Subscribing keeps the store alive for the whole run.
     settings: () => settingsStoreSource,
     pushService: notificationServiceProvider,

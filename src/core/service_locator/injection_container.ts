@@ -6,6 +6,7 @@ import { AuthenticationLocalProvider } from "../../features/authentication/data/
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
+import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
@@ -27,6 +28,7 @@ import { FlexibleIntegerSerializer, flexibleIntegerSerializer } from "../helpers
 import { AppNavigator } from "../navigation/app_navigator";
 import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
 import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
+import { forcedLogoutHooksToken } from "../networking/api_client/forced_logout";
 import { HaptoClient } from "../networking/api_client/hapto_client";
 import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
 import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
@@ -59,6 +61,7 @@ import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
+import { NotificationsUtils } from "../utils/notifications_utils";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type Keplo, keplo } from "./keplo";
@@ -152,6 +155,12 @@ export async function initKeplo(
   locator.registerLazy(serverSettingsRefresherToken, () =>
     settingsServerTimeRefresher(locator.get(SettingsRepository)),
   );
+  // What the sign-out forced by an expired sign-in needs beyond the stored account.
+  locator.registerLazy(forcedLogoutHooksToken, () => ({
+    ...authenticationForcedLogoutHooks(),
+    deletePushToken: () => NotificationsUtils.deleteToken(),
+    requestPushToken: () => NotificationsUtils.getFcmToken(),
+  }));
   registerPlatformServices(locator);
 
   // The token and the PIN are in memory before the first route asks for them.
