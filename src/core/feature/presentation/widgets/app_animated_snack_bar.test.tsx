@@ -1,16 +1,28 @@
 import Dialog from "@mui/material/Dialog";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLocale } from "../../../../l10n/app_locale";
+import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { AppThemeProvider } from "../../../constants/theme/app_theme_provider";
 import { SnackbarType } from "../../../enums/snackbar_type";
 import { AppAnimatedSnackBar, AppAnimatedSnackBarHost } from "./app_animated_snack_bar";
 import { dragDismisses, dragOffsetAfter } from "./draggable_snack_bar";
 
+// As the root view places the host: inside the Arabic text table and the theme.
+function Root({ children }: { children: ReactNode }) {
+  return (
+    <AppLocalizationsScope locale={appLocale("ar")}>
+      <AppThemeProvider>{children}</AppThemeProvider>
+    </AppLocalizationsScope>
+  );
+}
+
 function mountHost() {
   return render(
-    <AppThemeProvider>
+    <Root>
       <AppAnimatedSnackBarHost />
-    </AppThemeProvider>,
+    </Root>,
   );
 }
 
@@ -89,10 +101,10 @@ describe("AppAnimatedSnackBar timing", () => {
 
   it("draws only one overlay when a second host is mounted", () => {
     render(
-      <AppThemeProvider>
+      <Root>
         <AppAnimatedSnackBarHost />
         <AppAnimatedSnackBarHost />
-      </AppThemeProvider>,
+      </Root>,
     );
     show("مرة واحدة");
     expect(screen.getAllByText("مرة واحدة")).toHaveLength(1);
@@ -124,12 +136,12 @@ describe("DraggableSnackBar content", () => {
 
   it("lies above dialogs and sheets", () => {
     render(
-      <AppThemeProvider>
+      <Root>
         <Dialog open>
           <p>حوار</p>
         </Dialog>
         <AppAnimatedSnackBarHost />
-      </AppThemeProvider>,
+      </Root>,
     );
     show("فوق الحوار");
     const overlay = getComputedStyle(screen.getByTestId("snack-bar-overlay"));

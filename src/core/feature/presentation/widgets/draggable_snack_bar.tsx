@@ -5,37 +5,21 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import WarningRoundedIcon from "@mui/icons-material/WarningRounded";
 import Box from "@mui/material/Box";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { type Direction, type Theme, useTheme } from "@mui/material/styles";
+import { type Direction, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { AppColorsExtension, themeExtension } from "../../../constants/theme/theme_extensions";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { SnackbarType } from "../../../enums/snackbar_type";
+import { SnackbarTypeExtension } from "../../../extensions/snackbar_type_extension";
 
 /** Beyond this many px toward the end of the reading direction a released swipe dismisses. */
 export const snackBarDismissDistance = 100;
 
-// Title, colour and icon of each type. Kept here until the shared display extensions of the
-// enumeration exist; the texts and colours are the same.
-interface SnackBarTypeDisplay {
-  readonly title: string;
-  readonly color: string;
-  readonly Icon: ComponentType<SvgIconProps>;
-}
-
-export function snackBarTypeDisplay(type: SnackbarType, theme: Theme): SnackBarTypeDisplay {
-  switch (type) {
-    case SnackbarType.success:
-      return { title: "نجاح", color: theme.colorScheme.primary, Icon: CheckCircleOutlineIcon };
-    case SnackbarType.warning:
-      return {
-        title: "تحذير",
-        color: themeExtension(theme, AppColorsExtension).warning,
-        Icon: WarningRoundedIcon,
-      };
-    case SnackbarType.error:
-      return { title: "خطأ", color: theme.colorScheme.error, Icon: ErrorOutlineIcon };
-  }
-}
+const snackBarIcons: Readonly<Record<SnackbarType, ComponentType<SvgIconProps>>> = {
+  [SnackbarType.success]: CheckCircleOutlineIcon,
+  [SnackbarType.warning]: WarningRoundedIcon,
+  [SnackbarType.error]: ErrorOutlineIcon,
+};
 
 /** One pan update: the card may only move toward the end of the reading direction. */
 export function dragOffsetAfter(offset: number, dx: number, direction: Direction): number {
@@ -57,7 +41,10 @@ export function DraggableSnackBar(props: DraggableSnackBarProps): ReactNode {
   const { type, message, onDismiss } = props;
   const theme = useTheme();
   const direction = theme.direction;
-  const display = snackBarTypeDisplay(type, theme);
+  const loc = useAppLocalizations();
+  const title = SnackbarTypeExtension.title(type, loc);
+  const color = SnackbarTypeExtension.color(type, theme);
+  const Icon = snackBarIcons[type];
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
   const pan = useRef<{ pointerId: number; lastX: number } | null>(null);
@@ -115,19 +102,19 @@ export function DraggableSnackBar(props: DraggableSnackBarProps): ReactNode {
           display: "flex",
           alignItems: "center",
           gap: "8px",
-          backgroundColor: display.color,
+          backgroundColor: color,
           borderRadius: "8px",
           boxShadow: `0px 2px 4px -1px ${theme.colorScheme.shadow}, 0px 4px 5px 0px ${theme.colorScheme.shadow}`,
           transition: "border-radius 200ms",
         }}
       >
-        <display.Icon aria-hidden sx={{ color: onColor, fontSize: 24, flexShrink: 0 }} />
+        <Icon aria-hidden sx={{ color: onColor, fontSize: 24, flexShrink: 0 }} />
         <Box
           sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
-          {display.title !== "" && (
+          {title !== "" && (
             <Typography variant="titleLarge" component="p" sx={{ color: onColor, m: 0 }}>
-              {display.title}
+              {title}
             </Typography>
           )}
           {message !== "" && (
