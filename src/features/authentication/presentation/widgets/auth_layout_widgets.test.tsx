@@ -1,9 +1,7 @@
-import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppThemeProvider } from "../../../../core/constants/theme/app_theme_provider";
-import { AppThemes } from "../../../../core/constants/theme/app_themes";
 import { appLocale } from "../../../../l10n/app_locale";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { AgentFormFields } from "./agent_form_fields";
@@ -56,21 +54,10 @@ describe("AuthenticationBody", () => {
   });
 });
 
-// Without the application's style cache: its prefixer fails on the inputs' placeholder styles.
-function PlainThemeScreen({ children }: { children: ReactNode }) {
-  return (
-    <AppLocalizationsScope locale={appLocale("ar")}>
-      <ThemeProvider theme={AppThemes.lightTheme}>
-        <div dir="rtl">{children}</div>
-      </ThemeProvider>
-    </AppLocalizationsScope>
-  );
-}
-
 describe("AgentFormFields", () => {
   it("shows the shop's name, address and area levels as read-only fields, values as hints", () => {
     render(
-      <PlainThemeScreen>
+      <Screen>
         <AgentFormFields
           agent={{
             shopName: "محل النور",
@@ -80,7 +67,7 @@ describe("AgentFormFields", () => {
             subarea: { name: "فيلات غربية" },
           }}
         />
-      </PlainThemeScreen>,
+      </Screen>,
     );
     const shown = [
       ["اسم المحل", "محل النور"],
