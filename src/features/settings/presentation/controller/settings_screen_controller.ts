@@ -193,13 +193,17 @@ export const settingsScreenControllerProvider: Provider<SettingsScreenController
   { name: "settingsScreenControllerProvider" },
 );
 
-/** The controller's current state, for a component; re-renders on every publication. */
+/**
+ * The controller's current state, for a component; re-renders on every publication. Rendering does not
+ * create the controller (its creation starts the loading, and the splash screen listens first); the
+ * subscription does, after the commit.
+ */
 export function useSettingsInfoState(
-  controller: SettingsScreenController = settingsScreenControllerProvider.read(),
+  provider: Provider<SettingsScreenController> = settingsScreenControllerProvider,
 ): SettingsInfoState {
   return useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.subscribe(() => onChange()), [controller]),
-    () => controller.state,
-    () => controller.state,
+    useCallback((onChange: () => void) => provider.read().subscribe(() => onChange()), [provider]),
+    () => (provider.exists ? provider.read().state : SettingsInfoState.initial),
+    () => (provider.exists ? provider.read().state : SettingsInfoState.initial),
   );
 }

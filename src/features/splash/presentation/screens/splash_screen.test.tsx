@@ -33,8 +33,12 @@ import { SettingsRemoteProvider } from "../../../settings/data/data_source/setti
 import { SettingsRepository } from "../../../settings/data/repositories/settings_repository";
 import { SettingsRepositoryImp } from "../../../settings/data/repositories/settings_repository_imp";
 import type { RemoteSettingsDataViewModel } from "../../../settings/data/view_models/remote_settings_data_view_model";
+import { SettingsInfoState } from "../../../settings/presentation/controller/settings_info_state";
 import { settingsNotifierProvider } from "../../../settings/presentation/controller/settings_notifier";
-import { settingsScreenControllerProvider } from "../../../settings/presentation/controller/settings_screen_controller";
+import {
+  settingsScreenControllerProvider,
+  useSettingsInfoState,
+} from "../../../settings/presentation/controller/settings_screen_controller";
 import { type SplashGateServices, SplashScreen, updateDue } from "./splash_screen";
 
 // jsdom's XMLHttpRequest would make these loopback calls cross-origin; Node's HTTP client sends them.
@@ -170,6 +174,32 @@ afterEach(async () => {
   cleanup();
   settingsScreenControllerProvider.invalidate();
   settingsNotifierProvider.invalidate();
+});
+
+const existedDuringRender: boolean[] = [];
+function Probe() {
+  useSettingsInfoState();
+  existedDuringRender.push(settingsScreenControllerProvider.exists);
+  return null;
+}
+
+describe("start", () => {
+  it("creates the loader only once the splash commits, already listening, so it hears the first step", async () => {
+    existedDuringRender.length = 0;
+    const d = await device();
+    render(<Probe />);
+    cleanup();
+    expect(existedDuringRender[0]).toBe(false);
+    settingsScreenControllerProvider.invalidate();
+
+    renderSplash(d);
+    const controller = settingsScreenControllerProvider.read();
+    expect(controller.state).toBe(SettingsInfoState.initial);
+    // Its own listener and the splash's.
+    expect(controller.states.listenerCount).toBeGreaterThanOrEqual(2);
+    endLogoAnimation();
+    await waitFor(() => expect(location()).toBe("/login"));
+  });
 });
 
 describe("where the gate goes", () => {

@@ -2,7 +2,7 @@
 // and the logo animation are there decides where the application goes: maintenance, an update sheet,
 // the lock screen, home or sign-in.
 import Box from "@mui/material/Box";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
@@ -72,7 +72,9 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
 
   const onSplashAnimationComplete = () => logoSignal.current.complete();
 
-  useEffect(() => {
+  // A layout effect: it runs in the commit itself, before any passive effect and before the loader's
+  // first step, which the controller's creation schedules on a later turn.
+  useLayoutEffect(() => {
     const services = servicesRef.current;
     shown.current = true;
 

@@ -12,8 +12,7 @@ import {
 
 export function SplashRetryButton(): ReactNode {
   const loc = useAppLocalizations();
-  const controller = settingsScreenControllerProvider.read();
-  const errorType = SettingsInfoState.errorTypeOf(useSettingsInfoState(controller));
+  const errorType = SettingsInfoState.errorTypeOf(useSettingsInfoState());
   return (
     <Box
       data-testid="splash-retry-area"
@@ -22,7 +21,11 @@ export function SplashRetryButton(): ReactNode {
       {errorType === undefined ? (
         <AppLoadingQuobo />
       ) : (
-        <Button variant="outlined" onClick={() => void controller.retry(errorType)} sx={{ minHeight: 48 }}>
+        <Button
+          variant="outlined"
+          onClick={() => void settingsScreenControllerProvider.read().retry(errorType)}
+          sx={{ minHeight: 48 }}
+        >
           {loc.retry}
         </Button>
       )}

@@ -1,0 +1,189 @@
+// The start-up gate in the built application against the development API: sign-in, maintenance, the
+// forced and the optional update sheet, home with a stored token, a failed settings step and its retry.
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { deviceBlock, SignedClient } from "../dev-api/test_support/signed_client";
+
+const settingsPath = "/api/customer/settings/getAll";
+const top = (page: Page) => page.locator('.wayfin-layer[data-current="true"]');
+const splash = (page: Page) => page.locator('[data-screen="SplashScreen"]');
+const sheet = (page: Page) => page.getByTestId("update-app-bottom-sheet");
+const retryButton = (page: Page) => page.getByRole("button", { name: "إعادة المحاولة" });
+
+async function devSettings(request: APIRequestContext, settings: Record<string, unknown>): Promise<void> {
+  expect((await request.post("/__dev/settings", { data: settings })).ok()).toBe(true);
+}
+
+async function queueAnswer(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
+  expect(
+    (await request.post("/__dev/overrides", { data: { method: "GET", path: settingsPath, ...answer } })).ok(),
+  ).toBe(true);
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<number> {
+  const answer = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: unknown[] }).requests.length;
+}
+
+/** Signs in with the demo agent through the API, signing with the server's own wall clock. */
+async function signInAgent(baseURL: string, request: APIRequestContext): Promise<string> {
+  const client = new SignedClient(baseURL);
+  const stamp = async () =>
+    ((await (await request.get("/__dev/health")).json()) as { server_time: string }).server_time.slice(0, 19);
+  const { agent } = (await (await request.get("/__dev/demo")).json()) as {
+    agent: { phone: string; password: string };
+  };
+  const login = await client.post("/api/customer/login", {
+    json: { phone: agent.phone, password: agent.password, ...deviceBlock },
+    timestamp: await stamp(),
+  });
+  expect(login.status).toBe(200);
+  const { code } = (await (await request.get(`/__dev/otp?target=${agent.phone}`)).json()) as { code: string };
+  const verify = await client.post("/api/customer/login/verify", {
+    json: { session_id: login.body.data.data.session_id, code, ...deviceBlock },
+    timestamp: await stamp(),
+  });
+  expect(verify.status).toBe(200);
+  return verify.body.data.data.access_token as string;
+}
+
+/** Leaves a token where an older installation kept it; the application moves it to its encrypted store. */
+async function seedPlainToken(page: Page, token: string): Promise<void> {
+  await page.route("**/__blank", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+  );
+  await page.goto("/__blank");
+  await page.evaluate((t) => localStorage.setItem("CapacitorStorage.ACCESS_TOKEN", t), token);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/__dev/reset")).ok()).toBe(true);
+});
+
+test("with nothing stored the gate waits for the logo and opens sign-in", async ({ page, request }) => {
+  await page.goto("/");
+  await expect(splash(page)).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  // The settings answer long before the 1.8 s animation ends; the gate waits for both.
+  await page.waitForTimeout(1000);
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await recorded(request, "/api/customer/profile")).toBe(0);
+  for (const path of [settingsPath, "/api/customer/constants", "/api/customer/contact-us/getAll"]) {
+    expect(await recorded(request, path)).toBe(1);
+  }
+});
+
+test("maintenance opens the maintenance screen, which offers no way out", async ({ page, request }) => {
+  await devSettings(request, { maintenance_mode: true, latest_supported_android_version: 9 });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-location", "/maintenanceScreen");
+  await expect(page.getByRole("heading", { name: "التطبيق قيد الصيانة" })).toBeVisible();
+  await expect(
+    page.getByText("نعتذر عن الإزعاج، نقوم حاليًا بإجراء صيانة على التطبيق لتحسين تجربتك"),
+  ).toBeVisible();
+  await expect(top(page).getByRole("button")).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test("a build below the supported version gets the forced sheet, which nothing closes", async ({
+  page,
+  request,
+}) => {
+  await devSettings(request, {
+    latest_android_version: 5,
+    latest_supported_android_version: 3,
+    update_android_features: "- تحويل أسرع\n- إشعارات أوضح",
+  });
+  await page.goto("/");
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toHaveAttribute("data-forced", "true");
+  await expect(page.getByRole("heading", { name: "يتوفر تحديث جديد !" })).toBeVisible();
+  await expect(page.getByText("الميزات الجديدة")).toBeVisible();
+  await expect(page.getByRole("button", { name: "متجر غوغل" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "لاحقاً" })).toHaveCount(0);
+
+  await page.keyboard.press("Escape");
+  await page.mouse.click(200, 40);
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(sheet(page)).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  await expect(splash(page)).toBeAttached();
+});
+
+test("the optional sheet closes with later and the gate goes on to sign-in", async ({ page, request }) => {
+  await devSettings(request, { latest_android_version: 5 });
+  await page.goto("/");
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toHaveAttribute("data-forced", "false");
+  await expect(page.getByText("الميزات الجديدة")).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  await page.getByRole("button", { name: "لاحقاً" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+});
+
+test("a stored access token fetches the profile and opens home", async ({ page, request, baseURL }) => {
+  const token = await signInAgent(baseURL as string, request);
+  await seedPlainToken(page, token);
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-location", "/");
+  expect(await recorded(request, "/api/customer/profile")).toBe(1);
+});
+
+test("a failed settings request shows its message and the retry button; retrying reaches sign-in", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, {
+    status: 500,
+    body: { success: false, message: "الخادم غير متاح", code: 500 },
+  });
+  await page.goto("/");
+  await expect(page.getByText("الخادم غير متاح")).toBeVisible();
+  await expect(retryButton(page)).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  await retryButton(page).click();
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+  expect(await recorded(request, settingsPath)).toBe(2);
+});
+
+test("exchange rates sent as JSON numbers leave the settings readable", async ({ page, request }) => {
+  const { server_time } = (await (await request.get("/__dev/health")).json()) as { server_time: string };
+  await queueAnswer(request, {
+    body: {
+      success: true,
+      message: "",
+      code: 200,
+      data: {
+        data: {
+          maintenance_mode: false,
+          latest_android_version: 1,
+          latest_supported_android_version: 1,
+          usd_to_syp_rate: 13000,
+          syp_to_usd_rate: 0.0000769,
+          iso_time: server_time,
+        },
+      },
+    },
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+  await expect(retryButton(page)).toHaveCount(0);
+});
+
+test("the splash paints while the settings request is still unanswered", async ({ page, request }) => {
+  await queueAnswer(request, { delayMs: 4000 });
+  let settingsAnswered = false;
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname === settingsPath) settingsAnswered = true;
+  });
+  await page.goto("/");
+  await expect(splash(page).locator('img[src$="assets/images/app_logo.png"]')).toBeVisible();
+  await expect(page.getByTestId("quobo-three-bounce")).toBeVisible();
+  expect(settingsAnswered).toBe(false);
+  await expect(top(page)).toHaveAttribute("data-location", "/login", { timeout: 15_000 });
+  expect(settingsAnswered).toBe(true);
+});
