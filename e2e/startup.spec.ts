@@ -55,6 +55,19 @@ async function seedPlainToken(page: Page, token: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem("CapacitorStorage.ACCESS_TOKEN", t), token);
 }
 
+/** A finger on the sheet's handle, moved 300 px down and lifted. */
+async function dragSheetDown(page: Page): Promise<void> {
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error("no sheet box");
+  const touch = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy, id: 1 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let dy = 20; dy <= 300; dy += 20) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__dev/reset")).ok()).toBe(true);
 });
@@ -105,6 +118,7 @@ test("a build below the supported version gets the forced sheet, which nothing c
 
   await page.keyboard.press("Escape");
   await page.mouse.click(200, 40);
+  await dragSheetDown(page);
   await page.goBack();
   await page.waitForTimeout(800);
   await expect(sheet(page)).toBeVisible();
@@ -120,6 +134,15 @@ test("the optional sheet closes with later and the gate goes on to sign-in", asy
   await expect(page.getByText("الميزات الجديدة")).toHaveCount(0);
   await expect(top(page)).toHaveAttribute("data-location", "/splash");
   await page.getByRole("button", { name: "لاحقاً" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+});
+
+test("dragging the optional sheet down closes it, and the gate goes on", async ({ page, request }) => {
+  await devSettings(request, { latest_android_version: 5 });
+  await page.goto("/");
+  await expect(sheet(page)).toBeVisible();
+  await dragSheetDown(page);
   await expect(sheet(page)).toHaveCount(0);
   await expect(top(page)).toHaveAttribute("data-location", "/login");
 });
