@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { contactUsChannelsSource } from "../../../../core/feature/presentation/controller/contact_us_channels_source";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { CityModel } from "../../../authentication/data/models/city_model";
+import { forgetSignedInAccount } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import { ContactUsModel } from "../../../contact_us/data/models/contact_us_model";
 import { ContactUsTypeModel } from "../../../contact_us/data/models/contact_us_type_model";
 import { RemoteSettingsDataViewModel } from "../../data/view_models/remote_settings_data_view_model";
@@ -135,5 +136,26 @@ describe("settingsNotifierProvider and its sources", () => {
     expect(source.channels).toBe(store.state.removedDuplicateContactUsList);
     expect(source.channels?.map((c) => c.identifier)).toEqual(["i1"]);
     unsubscribe();
+  });
+});
+
+describe("settings store on sign-out", () => {
+  it("forgets the PIN and the biometric flag of the signed-out account, and stops listening once disposed", async () => {
+    const store = settingsNotifierProvider.read();
+    store.updatePinCode("4821");
+    store.updateBiometricsEnabled(true);
+    store.updateIsBiometricsSupported(true);
+    await forgetSignedInAccount();
+    expect([store.state.pinCode, store.state.biometricsEnabled, store.state.isBiometricsSupported]).toEqual([
+      "",
+      false,
+      true,
+    ]);
+
+    settingsNotifierProvider.invalidate();
+    store.updatePinCode("1111");
+    await forgetSignedInAccount();
+    // The discarded store is no longer a member; only the current one is emptied.
+    expect(store.state.pinCode).toBe("1111");
   });
 });

@@ -13,6 +13,7 @@ import { Provider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
 import type { ThemeMode } from "../../../../core/utils/theme_utils";
 import type { CityModel } from "../../../authentication/data/models/city_model";
+import { signedInAccountRegistry } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import type { ContactUsModel } from "../../../contact_us/data/models/contact_us_model";
 import type { MetaDataResponseModel } from "../../data/models/meta_data_response_model";
 import type { RemoteSettingsDataViewModel } from "../../data/view_models/remote_settings_data_view_model";
@@ -111,12 +112,27 @@ export class SettingsNotifier extends Notifier<SettingsNotifierState> {
  * Auto-disposed: the store resets when the last watcher goes. The root view watches it for the whole
  * run (through `settingsStoreSource`), which keeps it alive.
  */
+const leaveAccountRegistry = new WeakMap<SettingsNotifier, () => void>();
+
 export const settingsNotifierProvider: Provider<SettingsNotifier> = new Provider(
   () => {
     registerContactUsChannelsSource();
-    return new SettingsNotifier();
+    const notifier = new SettingsNotifier();
+    // A sign-out, voluntary or forced, leaves no PIN or biometric unlock of the previous account in memory.
+    leaveAccountRegistry.set(
+      notifier,
+      signedInAccountRegistry.join("settings store", () => {
+        notifier.updatePinCode("");
+        notifier.updateBiometricsEnabled(false);
+      }),
+    );
+    return notifier;
   },
-  { autoDispose: true, name: "settingsNotifierProvider" },
+  {
+    autoDispose: true,
+    name: "settingsNotifierProvider",
+    onDispose: (notifier) => leaveAccountRegistry.get(notifier)?.(),
+  },
 );
 
 /** A read-only view of the store that follows it across disposals and keeps it alive while subscribed. */
