@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/app";
 import { runStartUp, StartUpFailureView } from "./app/start_up";
 import { AppNavigator } from "./core/navigation/app_navigator";
+import { preloadFirstScreen } from "./core/navigation/app_routes";
 import { exposeNavigationForTests } from "./core/navigation/navigation_test_hook";
 import { createOrientation } from "./core/platform/orientation/orientation";
 import { pushMessaging } from "./core/platform/push/push_messaging";
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
   const root = createRoot(container);
+  // The first screen's code arrives while the platform services and the container start.
+  void preloadFirstScreen().catch(() => {});
   let failures = 0;
   await runStartUp(
     [
@@ -42,7 +45,13 @@ async function main(): Promise<void> {
           void NotificationsUtils.getFcmToken();
         },
       },
-      { name: "root view", run: () => root.render(<MyApp />) },
+      {
+        name: "root view",
+        run: async () => {
+          await preloadFirstScreen();
+          root.render(<MyApp />);
+        },
+      },
     ],
     (retry) => root.render(<StartUpFailureView key={++failures} onRetry={retry} />),
   );

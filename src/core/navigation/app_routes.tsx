@@ -7,8 +7,36 @@ import type { WayfinPage, WayfinRoute, WayfinState } from "./wayfin_route";
 
 type PageBuilder = (child: ReactNode, state: WayfinState) => WayfinPage;
 
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+type LoadableScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/**
+ * A screen loaded on demand. Once its code has arrived (preloaded, or shown before) it renders at once
+ * instead of suspending, so a screen fetched ahead of time never passes through a loading fallback.
+ */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, new deployment) is tried again by the next use.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the table loads, so its identity never changes
+  const Screen = (props: P) => {
+    const Component = loaded ?? Lazy;
+    return <Component {...props} />;
+  };
+  return Object.assign(Screen, { preload });
 }
 
 /** A screen whose inputs need code of their own (model readers), loaded together with the screen. */
@@ -188,6 +216,16 @@ const ServicesScreen = screenWithInputs(async () => {
   ]);
   return { Screen: ServicesScreen, read: routeModels.services };
 });
+
+/** The first screen, fetched by the entry routine while the container fills. */
+export const preloadFirstScreen = (): Promise<unknown> => SplashScreen.preload();
+
+/** Where the start-up gate can lead, fetched while the splash logo plays. */
+export function preloadStartUpDestinations(): void {
+  for (const destination of [LoginScreen, HomeScreen, SecurityScreen, MaintenanceScreen]) {
+    void destination.preload().catch(() => {});
+  }
+}
 
 export function buildAppRoutes(page: PageBuilder): WayfinRoute[] {
   const route = (

@@ -7,6 +7,7 @@ import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
+import { preloadStartUpDestinations } from "../../../../core/navigation/app_routes";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
@@ -104,6 +105,8 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
     };
 
     services.loadMapMarker();
+    // While the logo plays, the screens the gate may open next are fetched, so none waits on its code.
+    preloadStartUpDestinations();
     // The first read of the controller creates it, which starts the settings loading.
     const unsubscribe = services.controller().subscribe((state) => {
       if (state.type === "error") {
