@@ -3,7 +3,7 @@
 // draw its digits. The caller owns the text (its controller) and validates through its form key.
 import Box from "@mui/material/Box";
 import FormHelperText from "@mui/material/FormHelperText";
-import { keyframes, useTheme } from "@mui/material/styles";
+import { type CSSObject, keyframes, useTheme } from "@mui/material/styles";
 import {
   type ChangeEvent,
   type ClipboardEvent,
@@ -72,6 +72,16 @@ function sharedSmsConsent(): SmsUserConsent | undefined {
     debugLogger.error("no sms consent facility", error);
     return undefined;
   }
+}
+
+// The theme's cell styles are plain CSS (a number is pixels); `sx` would read a number in a margin or
+// padding as spacing units and in a radius as a multiple of the theme's corner.
+function inPixels(style: CSSObject): CSSObject {
+  const out: CSSObject = {};
+  for (const [key, value] of Object.entries(style)) {
+    out[key] = typeof value === "number" && /^(margin|padding|borderRadius)/.test(key) ? `${value}px` : value;
+  }
+  return out;
 }
 
 export function AppKodrel(props: AppKodrelProps): ReactNode {
@@ -190,8 +200,8 @@ function KodrelField(props: AppKodrelProps): ReactNode {
   const activeIndex = Math.min(text.length, length - 1);
   const errorText = field.errorText;
   const showError = errorText !== undefined && !focused;
-  const defaultCell = AppThemes.defaultKodrelTheme(theme);
-  const focusedCell = AppThemes.focusedKodrelTheme(theme);
+  const defaultCell = inPixels(AppThemes.defaultKodrelTheme(theme));
+  const focusedCell = inPixels(AppThemes.focusedKodrelTheme(theme));
   const cursorColor = theme.colorScheme?.surfaceContainerHigh ?? theme.colorScheme?.surface;
   const label = props.label ?? (obscure ? loc.pinCode.trim() : loc.confirmCode);
 
