@@ -23,6 +23,7 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps): ReactNode {
   return (
     <Box
       role="alertdialog"
+      aria-labelledby={messageId}
       aria-describedby={messageId}
       sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >

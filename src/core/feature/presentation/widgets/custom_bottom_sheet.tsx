@@ -7,6 +7,13 @@ import { OverlayCloseScope, pushOverlayPage, useOverlayPresence } from "./overla
 
 const noop = () => {};
 
+// The drawer's paper is the modal dialog that assistive technology announces; it takes the name its
+// content gives itself (the content's first element labelled by another).
+function nameFromContent(paper: HTMLElement | null): void {
+  const id = paper?.querySelector("[aria-labelledby]")?.getAttribute("aria-labelledby");
+  if (paper && id) paper.setAttribute("aria-labelledby", id);
+}
+
 function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
   const { open, close, onExited } = useOverlayPresence();
   return (
@@ -20,6 +27,7 @@ function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
       slotProps={{
         transition: { onExited },
         paper: {
+          ref: nameFromContent,
           sx: {
             maxHeight: "80%",
             display: "flex",

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { Fragment, type ReactNode, useId } from "react";
+import { type ReactNode, useId } from "react";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { useNotifier } from "../../../helpers/state/notifier";
 import { useProvider } from "../../../helpers/state/provider";
@@ -84,21 +84,17 @@ export function DropDownListWidget<T>(props: {
       {props.items.map((item, i) => (
         // Items need not have distinct texts; their position is their identity in a fixed list.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
-        <Fragment key={i}>
+        <li key={i}>
           {i > 0 && <DropDownItemsDivider />}
-          <li>
-            <DropDownItem item={item} onSelected={props.onSelected} />
-          </li>
-        </Fragment>
+          <DropDownItem item={item} onSelected={props.onSelected} />
+        </li>
       ))}
     </Box>
   );
 }
 
 export function DropDownItemsDivider(): ReactNode {
-  return (
-    <Box component="li" role="separator" sx={{ height: "1px", bgcolor: (t) => t.colorScheme.outline }} />
-  );
+  return <Box role="separator" sx={{ height: "1px", bgcolor: (t) => t.colorScheme.outline }} />;
 }
 
 export function DropDownItem<T>(props: {
