@@ -1,0 +1,152 @@
+// Gzipped size of the JavaScript that loads before the first screen: the entry chunks of dist/index.html
+// (its module scripts and modulepreload links) with everything they import statically; the splash
+// screen's own chunk, which the router imports lazily, is reported beside it.
+//   node scripts/bundle_size.mjs [--build] [--dist DIR] [--json] [--limit KB]
+// Exits 1 when the initial JavaScript is over the limit (250 KB gzipped unless told otherwise).
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, posix, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { parseAst } from "vite";
+
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+
+/** The script and modulepreload addresses of the page, in document order. */
+export function entryScripts(html) {
+  const found = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, "i").exec(tag)?.[1];
+    const isScript = /^<script/i.test(tag);
+    const address = isScript ? attr("src") : attr("href");
+    if (!address) continue;
+    if (isScript || attr("rel")?.toLowerCase() === "modulepreload") found.push(address);
+  }
+  return found;
+}
+
+/** The specifiers a module imports or re-exports statically; `import()` is left out. */
+export function staticImports(code) {
+  const ast = parseAst(code);
+  const out = [];
+  for (const node of ast.body) {
+    if (
+      (node.type === "ImportDeclaration" ||
+        node.type === "ExportAllDeclaration" ||
+        node.type === "ExportNamedDeclaration") &&
+      node.source &&
+      typeof node.source.value === "string" &&
+      !(node.type === "ImportDeclaration" && node.importKind === "type")
+    ) {
+      out.push(node.source.value);
+    }
+  }
+  return out;
+}
+
+function isLocal(address) {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith("//");
+}
+
+/** A page address ("/assets/x.js") or a specifier relative to `fromFile`, as a path under `dist`. */
+function toDistPath(address, fromFile) {
+  const clean = address.split(/[?#]/)[0];
+  if (fromFile && !clean.startsWith("/")) {
+    return posix.normalize(posix.join(posix.dirname(fromFile), clean));
+  }
+  return posix.normalize(clean.replace(/^\/+/, ""));
+}
+
+/** Every chunk reached from `starts` through static imports, each once. */
+export function staticGraph(dist, starts) {
+  const seen = new Set();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    const full = join(dist, file);
+    if (!existsSync(full)) throw new Error(`${file} is linked but missing from ${dist}`);
+    seen.add(file);
+    for (const spec of staticImports(readFileSync(full, "utf8"))) {
+      if (isLocal(spec)) queue.push(toDistPath(spec, file));
+    }
+  }
+  return [...seen];
+}
+
+function sizes(dist, files) {
+  return files
+    .map((file) => {
+      const bytes = readFileSync(join(dist, file));
+      return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+const sum = (rows, key) => rows.reduce((n, r) => n + r[key], 0);
+
+export function measure(dist) {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const starts = entryScripts(html)
+    .filter(isLocal)
+    .map((a) => toDistPath(a));
+  if (starts.length === 0) throw new Error("dist/index.html links no script");
+  const initialFiles = staticGraph(dist, starts);
+  const initial = sizes(dist, initialFiles);
+
+  // The first route's own chunk (imported lazily by the route table) and what it alone adds.
+  const splashFile = readdirSync(join(dist, "assets")).find((f) => /^splash_screen-.*\.js$/.test(f));
+  let splash = [];
+  if (splashFile) {
+    const already = new Set(initialFiles);
+    splash = sizes(
+      dist,
+      staticGraph(dist, [`assets/${splashFile}`]).filter((f) => !already.has(f)),
+    );
+  }
+  return {
+    initial: { files: initial, raw: sum(initial, "raw"), gzip: sum(initial, "gzip") },
+    splash: { files: splash, raw: sum(splash, "raw"), gzip: sum(splash, "gzip") },
+  };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+function main(argv) {
+  const arg = (name) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const dist = resolve(projectRoot, arg("--dist") ?? "dist");
+  const limitKb = Number(arg("--limit") ?? 250);
+  if (argv.includes("--build")) {
+    const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"], {
+      cwd: projectRoot,
+      stdio: "inherit",
+    });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  if (!existsSync(join(dist, "index.html"))) {
+    console.error(`${join(dist, "index.html")} not found: run vite build first, or pass --build`);
+    process.exit(2);
+  }
+  const result = measure(dist);
+  const over = result.initial.gzip > limitKb * 1024;
+  if (argv.includes("--json")) {
+    console.log(JSON.stringify({ ...result, limitKb, over }, null, 2));
+  } else {
+    console.log(`JavaScript before the first screen (${dist}):`);
+    for (const f of result.initial.files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`);
+    console.log(`  ${kb(result.initial.gzip).padStart(9)}  total gzipped (${kb(result.initial.raw)} raw)`);
+    console.log("The splash screen's own chunks, loaded lazily by the first route:");
+    for (const f of result.splash.files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`);
+    console.log(`  ${kb(result.splash.gzip).padStart(9)}  total gzipped (${kb(result.splash.raw)} raw)`);
+    console.log(
+      `Initial plus splash: ${kb(result.initial.gzip + result.splash.gzip)} gzipped; limit ${limitKb} KB: ${over ? "OVER" : "within"}`,
+    );
+  }
+  process.exit(over ? 1 : 0);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  main(process.argv.slice(2));

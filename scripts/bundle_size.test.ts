@@ -1,0 +1,82 @@
+// The first-screen JavaScript count: what the page links plus static imports, never lazy chunks.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { entryScripts, measure, staticImports } from "./bundle_size.mjs";
+
+describe("staticImports", () => {
+  it("lists imports and re-exports with a source, not import() calls", () => {
+    const code = [
+      'import{a as e}from"./route_models-1.js";',
+      'import"./side_effect-2.js";',
+      'export{b}from"./again-3.js";',
+      'export*from"./all-4.js";',
+      'const f=()=>import("./home_screen-5.js");',
+      "const g=()=>import(`./splash_screen-6.js`);",
+      'const s="import x from \\"./in_a_string.js\\"";',
+    ].join("");
+    expect(staticImports(code)).toEqual([
+      "./route_models-1.js",
+      "./side_effect-2.js",
+      "./again-3.js",
+      "./all-4.js",
+    ]);
+  });
+});
+
+describe("entryScripts", () => {
+  it("takes module scripts and modulepreload links, not stylesheets or icons", () => {
+    const html = `<head>
+      <script type="module" crossorigin src="/assets/index-A.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vendor-B.js">
+      <link rel="stylesheet" href="/assets/index-C.css">
+      <link rel="icon" href="/favicon.ico">
+    </head>`;
+    expect(entryScripts(html)).toEqual(["/assets/index-A.js", "/assets/vendor-B.js"]);
+  });
+});
+
+describe("measure", () => {
+  let dist = "";
+  const files: Record<string, string> = {
+    "index.html": '<script type="module" src="/assets/index-A.js"></script>',
+    "assets/index-A.js": 'import"./vendor-B.js";const s=()=>import("./splash_screen-S.js");',
+    "assets/vendor-B.js": 'import"./shared-C.js";export const v=1;',
+    "assets/shared-C.js": "export const c=2;",
+    "assets/splash_screen-S.js": 'import"./shared-C.js";import"./logo-D.js";export const S=3;',
+    "assets/logo-D.js": "export const d=4;",
+    "assets/home_screen-H.js": "export const h=5;",
+  };
+  const gz = (name: string) => gzipSync(Buffer.from(files[name])).length;
+
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), "bundle-size-"));
+    mkdirSync(join(dist, "assets"));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("counts the entry's static graph once each; the splash adds only what the entry lacks", () => {
+    const result = measure(dist);
+    expect(result.initial.files.map((f) => f.file).sort()).toEqual([
+      "assets/index-A.js",
+      "assets/shared-C.js",
+      "assets/vendor-B.js",
+    ]);
+    expect(result.initial.gzip).toBe(
+      gz("assets/index-A.js") + gz("assets/vendor-B.js") + gz("assets/shared-C.js"),
+    );
+    expect(result.splash.files.map((f) => f.file).sort()).toEqual([
+      "assets/logo-D.js",
+      "assets/splash_screen-S.js",
+    ]);
+  });
+
+  it("fails loudly when a linked chunk is missing", () => {
+    writeFileSync(join(dist, "assets/vendor-B.js"), 'import"./gone-Z.js";');
+    expect(() => measure(dist)).toThrow(/gone-Z\.js is linked but missing/);
+    writeFileSync(join(dist, "assets/vendor-B.js"), files["assets/vendor-B.js"]);
+  });
+});
