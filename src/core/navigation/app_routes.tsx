@@ -1,5 +1,5 @@
 // The route table. Every screen is loaded on demand, so the first screen brings only its own code.
-import { type ComponentType, lazy, type ReactNode } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from "react";
 import type { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import { OtpType } from "../enums/otp_type";
 import { serviceFieldsInputs, verificationInputs, webViewInputs } from "./route_inputs";
@@ -7,13 +7,15 @@ import type { WayfinPage, WayfinRoute, WayfinState } from "./wayfin_route";
 
 type PageBuilder = (child: ReactNode, state: WayfinState) => WayfinPage;
 
-type LoadableScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LoadableScreen<P extends object> = ComponentType<P> & {
+  preload(): Promise<ComponentType<P>>;
+};
 
 /**
  * A screen loaded on demand. Once its code has arrived (preloaded, or shown before) it renders at once
  * instead of suspending, so a screen fetched ahead of time never passes through a loading fallback.
  */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
+export function screen<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -39,14 +41,27 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Loadab
   return Object.assign(Screen, { preload });
 }
 
+interface ScreenAndReader<P extends object> {
+  Screen: ComponentType<P>;
+  read: (state: WayfinState) => P;
+}
+
+/** Element type of a screen with model inputs; `load` gives a check of the table its screen and reader. */
+export type ScreenWithInputs<P extends object> = LazyExoticComponent<
+  ComponentType<{ state: WayfinState }>
+> & {
+  load(): Promise<ScreenAndReader<P>>;
+};
+
 /** A screen whose inputs need code of their own (model readers), loaded together with the screen. */
 function screenWithInputs<P extends object>(
-  load: () => Promise<{ Screen: ComponentType<P>; read: (state: WayfinState) => P }>,
+  load: () => Promise<ScreenAndReader<P>>,
 ): (state: WayfinState) => ReactNode {
-  const Lazy = lazy(async () => {
+  const lazyScreen = lazy(async () => {
     const { Screen, read } = await load();
     return { default: ({ state }: { state: WayfinState }) => <Screen {...read(state)} /> };
   });
+  const Lazy: ScreenWithInputs<P> = Object.assign(lazyScreen, { load });
   return (state) => <Lazy state={state} />;
 }
 
