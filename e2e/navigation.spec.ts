@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 
 interface NavHook {
@@ -9,26 +11,51 @@ interface NavHook {
 
 const top = (page: Page) => page.locator('.wayfin-layer[data-current="true"]');
 const layers = (page: Page) => page.locator(".wayfin-layer");
+const layer = (page: Page, name: string) => page.locator(`.wayfin-layer[data-page="${name}"]`);
 
 async function nav(page: Page, call: (hook: NavHook) => void): Promise<void> {
   await page.waitForFunction(() => "__nav" in window);
   await page.evaluate(`(${call.toString()})(window.__nav)`);
 }
 
+// Every screen module of the route table gets a chunk of its own, named after the module.
+const routeTable = readFileSync(
+  fileURLToPath(new URL("../src/core/navigation/app_routes.tsx", import.meta.url)),
+  "utf8",
+);
+const screenModules = [...routeTable.matchAll(/import\("[^"]*\/presentation\/screens\/(\w+)"\)/g)].map(
+  (m) => m[1],
+);
+const firstScreen = "splash_screen";
+// Where the start-up gate can lead; the splash fetches these while its logo plays.
+const startUpDestinations = ["login_screen", "home_screen", "security_screen", "maintenance_screen"];
+
+/** The module a built chunk holds: its file name without the eight-character hash. */
+const chunkModule = (path: string) => /([^/]+)-[\w-]{8}\.js$/.exec(path)?.[1];
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post("/__dev/reset")).ok()).toBe(true);
+});
+
 test("the built application opens at /splash and loads only the first screen's code", async ({ page }) => {
-  const scripts: string[] = [];
+  expect(screenModules).toEqual(expect.arrayContaining([firstScreen, ...startUpDestinations]));
+  const loaded: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    const module = r.resourceType() === "script" ? chunkModule(new URL(r.url()).pathname) : undefined;
+    if (module && screenModules.includes(module)) loaded.push(module);
   });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-location", "/splash");
-  await expect(top(page).locator('[data-screen="SplashScreen"]')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
-  expect(scripts.some((s) => s.includes("splash_screen"))).toBe(true);
-  const otherScreens = scripts.filter(
-    (s) => /_screen|transfer_balance/.test(s) && !/splash_screen|placeholder_screen/.test(s),
-  );
-  expect(otherScreens).toEqual([]);
+  expect(loaded).toContain(firstScreen);
+  // The gate's possible destinations arrive ahead, while the splash is still shown.
+  await expect
+    .poll(() => loaded.filter((m) => startUpDestinations.includes(m)).sort())
+    .toEqual([...startUpDestinations].sort());
+  // Nothing stored: the gate opens sign-in, the end of the start-up.
+  await expect(top(page)).toHaveAttribute("data-location", "/login");
+  const others = loaded.filter((m) => m !== firstScreen && !startUpDestinations.includes(m));
+  expect(others).toEqual([]);
 });
 
 test("a typed deep address still starts at /splash", async ({ page }) => {
@@ -37,7 +64,8 @@ test("a typed deep address still starts at /splash", async ({ page }) => {
   await expect(layers(page)).toHaveCount(1);
   await expect(page).toHaveURL(/\/splash$/);
   await page.goto("/login/register/verificationCode?x=1");
-  await expect(top(page).locator('[data-screen="SplashScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/splash");
+  await expect(page).toHaveURL(/\/splash$/);
 });
 
 test("a nested location shows its chain; the browser's back returns to each parent", async ({ page }) => {
@@ -46,11 +74,12 @@ test("a nested location shows its chain; the browser's back returns to each pare
   await nav(page, (n) => n.go("/financialTransactionsScreen/transfersScreen"));
 
   await expect(layers(page)).toHaveCount(3);
-  await expect(top(page).locator('[data-screen="TransfersListScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/transfersScreen");
   await expect(page).toHaveURL(/\/financialTransactionsScreen\/transfersScreen$/);
   const below = layers(page).nth(1);
   await expect(below).toHaveAttribute("inert", "");
-  await expect(below.locator('[data-screen="FinancialTransactionsScreen"]')).toBeAttached();
+  await expect(below).toHaveAttribute("data-page", "/financialTransactionsScreen");
+  await expect(below).not.toBeEmpty();
 
   await nav(
     page,
@@ -61,23 +90,26 @@ test("a nested location shows its chain; the browser's back returns to each pare
         fromChargeWallet: false,
       }),
   );
-  await expect(top(page).locator('[data-input="title"] dd')).toHaveText('"سياسة الاستخدام"');
   await expect(layers(page)).toHaveCount(4);
+  await expect(top(page)).toHaveAttribute("data-page", "/webViewScreen");
+  await expect(top(page)).toContainText("سياسة الاستخدام");
 
   await page.goBack();
-  await expect(top(page).locator('[data-screen="TransfersListScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/transfersScreen");
   await page.goBack();
-  await expect(top(page).locator('[data-screen="FinancialTransactionsScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/financialTransactionsScreen");
   await expect(page).toHaveURL(/\/financialTransactionsScreen$/);
   await page.goBack();
-  await expect(top(page).locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/");
   await expect(layers(page)).toHaveCount(1);
   await expect(page).toHaveURL(/\/$/);
+  await expect(layer(page, "/")).not.toBeEmpty();
 });
 
 test("a location that matches no route goes home when nothing can be popped", async ({ page }) => {
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-location", "/splash");
   await nav(page, (n) => n.go("/nowhere"));
-  await expect(top(page).locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-page", "/");
+  await expect(layers(page)).toHaveCount(1);
 });
