@@ -214,6 +214,8 @@ export function AppAutocompleteField<S extends AutocompleteSuggestion>(
       {overlay && (
         <Popper
           open
+          // Only a frame for the panel, whose own list role is what readers announce; not a tooltip.
+          role="presentation"
           anchorEl={overlay.anchor}
           placement="bottom-start"
           modifiers={[
