@@ -432,8 +432,15 @@ async function expectNoSeriousViolation(page: Page, what: string): Promise<void>
 test.describe("accessibility scan", () => {
   test.beforeEach(async ({ page }) => openHarness(page));
 
-  test("the form, as it opens and after a validation with errors", async ({ page }) => {
+  test("the form, as it opens, with the suggestions open and after a validation with errors", async ({
+    page,
+  }) => {
     await expectNoSeriousViolation(page, "form");
+    await field(page, "رقم المشترك").click();
+    await page.keyboard.type("093");
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await expectNoSeriousViolation(page, "form with the suggestions open");
+    await page.getByRole("option").first().click();
     await codeEntry(page).click();
     await page.keyboard.type("12");
     await page.getByRole("button", { name: "تسجيل الدخول" }).click();
