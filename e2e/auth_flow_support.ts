@@ -1,0 +1,124 @@
+// Shared steps of the sign-in, registration and recovery suites: the development API's control
+// endpoint, the screens on top of the navigator, the snack bars shown, and a watch over every console
+// line and address for secrets.
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+
+export const demoAgent = Object.freeze({
+  localPhone: "912345678",
+  phone: "963912345678",
+  password: "Tezmo@2024",
+});
+
+/** The page on top of the navigator (dialogs and sheets are layers too). */
+export const topLayer = (page: Page): Locator => page.locator('.wayfin-layer[data-current="true"]');
+
+/** The layer of the screen at a location, on top or beneath. */
+export const layerAt = (page: Page, location: string): Locator =>
+  page.locator(`.wayfin-layer[data-location="${location}"]`);
+
+export const loadingDialog = (page: Page): Locator => page.getByTestId("loading-dialog");
+
+/** Every snack bar shown now. */
+export const snackBars = (page: Page): Locator =>
+  page.getByTestId("snack-bar-overlay").getByTestId("snack-bar-gesture");
+
+export async function expectLocation(page: Page, location: string): Promise<void> {
+  await expect(page.locator(".wayfin-layer").last()).toHaveAttribute("data-location", location);
+}
+
+export interface RecordedRequest {
+  readonly id: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Record<string, string>;
+  readonly body?: string;
+  readonly form?: {
+    readonly fields: Record<string, string>;
+    readonly files: { field: string; filename: string; type: string; size: number }[];
+  };
+}
+
+export async function resetApi(request: APIRequestContext): Promise<void> {
+  expect((await request.post("/__dev/reset")).ok()).toBe(true);
+}
+
+export async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const answer = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+export async function lastRequest(request: APIRequestContext, path: string): Promise<RecordedRequest> {
+  const all = await recorded(request, path);
+  const last = all.at(-1);
+  if (!last) throw new Error(`no request to ${path}`);
+  return last;
+}
+
+/** The one-time code last sent to the phone number (dial code and local number). */
+export async function sentCode(request: APIRequestContext, target: string): Promise<string> {
+  const answer = await request.get(`/__dev/otp?target=${encodeURIComponent(target)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** Answers the next request of method and path with this answer, before any of the server's checks. */
+export async function queueAnswer(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  answer: Record<string, unknown>,
+): Promise<void> {
+  expect((await request.post("/__dev/overrides", { data: { method, path, ...answer } })).ok()).toBe(true);
+}
+
+/**
+ * Collects the console lines, page errors and addresses of the page from now on, to check afterwards
+ * that no secret reached any of them.
+ */
+export function watchForSecrets(page: Page): { expectNone(secrets: readonly string[]): void } {
+  const seen: string[] = [];
+  page.on("console", (message) => seen.push(`console: ${message.text()}`));
+  page.on("pageerror", (error) => seen.push(`pageerror: ${error.message}`));
+  page.on("framenavigated", (frame) => seen.push(`address: ${frame.url()}`));
+  page.on("request", (req) => {
+    if (new URL(req.url()).pathname.startsWith("/__dev/")) return;
+    seen.push(`address: ${req.url()}`);
+  });
+  return {
+    expectNone(secrets) {
+      for (const secret of secrets) {
+        expect(secret.length).toBeGreaterThan(3);
+        const leaks = seen.filter((line) => line.includes(secret));
+        expect(leaks, `a secret reached a log or an address`).toEqual([]);
+      }
+    },
+  };
+}
+
+/** The texts shown by the snack bars and the error lines of the page, for secrets shown on screen. */
+export async function shownTexts(page: Page): Promise<string> {
+  return (await page.locator("body").innerText()).replace(/\s+/g, " ");
+}
+
+/** Opens the application and waits for the start-up gate to open sign-in. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/login", { timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
+}
+
+export const phoneInput = (scope: Page | Locator): Locator =>
+  scope.getByRole("textbox", { name: "رقم الهاتف" });
+
+/** Sign-in up to the code screen. */
+export async function requestSignInCode(page: Page, phone: string, password: string): Promise<void> {
+  const login = layerAt(page, "/login");
+  await phoneInput(login).fill(phone);
+  await login.getByLabel("كلمة المرور", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+}
+
+/** The six-digit entry of the code screen on top. */
+export const codeInput = (page: Page): Locator =>
+  topLayer(page).getByRole("textbox", { name: "تأكيد الرمز" });

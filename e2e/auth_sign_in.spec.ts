@@ -1,0 +1,215 @@
+// Sign-in with a one-time code in the built application against the development API: the code screen
+// with its countdown and resend, the arrival home with the user and token stored and the profile
+// fetched with this device, an expired code, and one snack bar per outcome.
+import { expect, test } from "@playwright/test";
+import {
+  codeInput,
+  demoAgent,
+  expectLocation,
+  lastRequest,
+  layerAt,
+  loadingDialog,
+  openSignIn,
+  queueAnswer,
+  recorded,
+  requestSignInCode,
+  resetApi,
+  sentCode,
+  shownTexts,
+  snackBars,
+  topLayer,
+  watchForSecrets,
+} from "./auth_flow_support";
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+test("sign-in: phone and password, the six-digit code, then home with the session stored", async ({
+  page,
+  request,
+}) => {
+  const secrets = watchForSecrets(page);
+  await openSignIn(page);
+
+  // Slow answer: the sign-in screen shows the loading dialog while the request runs.
+  await queueAnswer(request, "POST", "/api/customer/login", { delayMs: 800 });
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expect(loadingDialog(page)).toBeVisible();
+  await expectLocation(page, "/login/verificationCode");
+  await expect(loadingDialog(page)).toHaveCount(0);
+
+  const login = await lastRequest(request, "/api/customer/login");
+  expect(JSON.parse(login.body ?? "{}")).toMatchObject({
+    phone: demoAgent.phone,
+    password: demoAgent.password,
+    device_type: "android",
+  });
+
+  const code = topLayer(page);
+  await expect(code.getByRole("heading", { name: "تأكيد الرمز" })).toBeVisible();
+  await expect(code.getByTestId("kodrel-cell")).toHaveCount(6);
+  await expect(code.getByTestId("verification-message")).toContainText("تم إرسال رمز التحقق إلى رقم الهاتف");
+  await expect(code.getByRole("timer")).toHaveText(/^\u202d0[01]:\d\d\u202c$/);
+  await expect(code.getByRole("button", { name: "إعادة إرسال الرمز" })).toBeDisabled();
+  // The sign-in screen stays mounted beneath, inert.
+  await expect(layerAt(page, "/login")).toHaveAttribute("inert", "");
+
+  const otp = await sentCode(request, demoAgent.phone);
+  await queueAnswer(request, "POST", "/api/customer/login/verify", { delayMs: 600 });
+  // The sixth digit submits.
+  await codeInput(page).pressSequentially(otp);
+  await expect(loadingDialog(page)).toBeVisible();
+  await expectLocation(page, "/");
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+
+  const verify = await lastRequest(request, "/api/customer/login/verify");
+  const pushToken = await page.evaluate(() => sessionStorage.getItem("dev_push_token"));
+  const body = JSON.parse(verify.body ?? "{}");
+  expect(Object.keys(body)).toEqual([
+    "session_id",
+    "code",
+    "device_type",
+    "device_info",
+    "device_id",
+    "fcm_token",
+  ]);
+  expect(body).toMatchObject({ code: otp, device_type: "android", fcm_token: pushToken });
+  expect(body.session_id).not.toBe("");
+
+  // The profile is fetched with the new token.
+  await expect.poll(async () => (await recorded(request, "/api/customer/profile")).length).toBeGreaterThan(0);
+  const profile = await lastRequest(request, "/api/customer/profile");
+  const token = profile.headers.authorization?.replace(/^Bearer /, "") ?? "";
+  expect(token.length).toBeGreaterThan(10);
+
+  // The user and the token are stored: the user record in the preferences, the token where the
+  // start-up gate finds it, so a new start goes straight home.
+  const storedUser = await page.evaluate(() => localStorage.getItem("CapacitorStorage.USER"));
+  expect(storedUser).toContain(demoAgent.phone);
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(token);
+  await page.reload();
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/", { timeout: 15_000 });
+
+  secrets.expectNone([demoAgent.password, token, otp]);
+  const shown = await shownTexts(page);
+  expect(shown).not.toContain(token);
+});
+
+test("the resend button waits for the countdown, which a resend does not restart", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  const code = topLayer(page);
+  const resend = code.getByRole("button", { name: "إعادة إرسال الرمز" });
+  await expect(code.getByRole("timer")).toHaveText("\u202d01:00\u202c");
+  await expect(resend).toBeDisabled();
+
+  await page.clock.runFor(1_000);
+  await expect(code.getByRole("timer")).toHaveText("\u202d00:59\u202c");
+  await page.clock.runFor(59_000);
+  await expect(code.getByRole("timer")).toHaveCount(0);
+  await expect(resend).toBeEnabled();
+
+  await resend.click();
+  await expect(snackBars(page)).toHaveCount(1);
+  await expect(page.getByRole("status")).toBeVisible();
+  expect((await recorded(request, "/api/customer/resend-login")).length).toBe(1);
+  await expect(resend).toBeEnabled();
+  await expect(code.getByRole("timer")).toHaveCount(0);
+
+  // The code of the resend signs in.
+  await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
+  await expectLocation(page, "/");
+});
+
+test("an expired code (419) goes back to sign-in with the server's message in one snack bar", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  const otp = await sentCode(request, demoAgent.phone);
+  expect((await request.post("/__dev/otp/expire", { data: { target: demoAgent.phone } })).ok()).toBe(true);
+
+  await codeInput(page).pressSequentially(otp);
+  await expectLocation(page, "/login");
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(snackBars(page)).toHaveCount(1);
+  const verify = await recorded(request, "/api/customer/login/verify");
+  expect(verify).toHaveLength(1);
+  await expect(page.getByRole("alert")).toBeVisible();
+  const message = (await page.getByRole("alert").innerText()).trim();
+  expect(message.length).toBeGreaterThan(0);
+  // The typed values stay for the next request.
+  await expect(layerAt(page, "/login").getByRole("textbox", { name: "رقم الهاتف" })).toHaveValue(
+    demoAgent.localPhone,
+  );
+
+  // A new request opens a fresh code screen: empty cells and a new countdown.
+  await layerAt(page, "/login").getByRole("button", { name: "تسجيل الدخول" }).click();
+  await expectLocation(page, "/login/verificationCode");
+  await expect(
+    topLayer(page).getByTestId("kodrel-cell").and(page.locator('[data-filled="true"]')),
+  ).toHaveCount(0);
+  await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
+  await expectLocation(page, "/");
+});
+
+test("a refused code shows one error snack bar from the code screen, not one per screen beneath", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  const otp = await sentCode(request, demoAgent.phone);
+  const wrong = otp === "000000" ? "111111" : "000000";
+
+  await codeInput(page).pressSequentially(wrong);
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(snackBars(page)).toHaveCount(1);
+  await expect(loadingDialog(page)).toHaveCount(0);
+  // The agent stays on the code screen with the code typed.
+  await expectLocation(page, "/login/verificationCode");
+  await expect(codeInput(page)).toHaveValue(wrong);
+});
+
+test("an empty or short code, or an empty sign-in form, sends nothing", async ({ page, request }) => {
+  await openSignIn(page);
+  const login = layerAt(page, "/login");
+  await login.getByRole("textbox", { name: "رقم الهاتف" }).fill("");
+  await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await expect(login.getByText("هذا الحقل مطلوب")).toHaveCount(2);
+  expect(await recorded(request, "/api/customer/login")).toHaveLength(0);
+
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  const code = topLayer(page);
+  await code.getByRole("button", { name: "تأكيد الرمز" }).click();
+  await expect(code.getByText("رمز التحقق مطلوب")).toBeVisible();
+  await codeInput(page).pressSequentially("12345");
+  await code.getByRole("button", { name: "تأكيد الرمز" }).click();
+  await expect(code.getByText("رمز ال PIN  خاطئ")).toBeVisible();
+  expect(await recorded(request, "/api/customer/login/verify")).toHaveLength(0);
+});
+
+test("a wrong password shows the server's refusal once and keeps the typed values", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, "Wrong@2024x");
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(snackBars(page)).toHaveCount(1);
+  await expectLocation(page, "/login");
+  expect(await recorded(request, "/api/customer/login")).toHaveLength(1);
+  await expect(layerAt(page, "/login").getByLabel("كلمة المرور", { exact: true })).toHaveValue("Wrong@2024x");
+  expect(await shownTexts(page)).not.toContain("Wrong@2024x");
+});
