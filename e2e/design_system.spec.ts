@@ -473,7 +473,13 @@ function outsideHosts(urls: string[]): string[] {
 }
 
 test.describe("every request stays on the application's own origin", () => {
-  test("the built application's start-up, from the first page to the sign-in screen", async ({ page }) => {
+  test("the built application's start-up, from the first page to the sign-in screen", async ({
+    page,
+    request,
+  }) => {
+    // Whatever an earlier suite left in the development API (maintenance, an update), start-up runs
+    // its ordinary course.
+    expect((await request.post("/__dev/reset")).ok()).toBe(true);
     const urls: string[] = [];
     page.context().on("request", (r) => urls.push(r.url()));
     page.on("websocket", (ws) => urls.push(ws.url()));
