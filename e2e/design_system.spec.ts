@@ -58,7 +58,6 @@ interface Harness {
   start(): void;
   snack(message: string, type: string): void;
   confirm(message: string): void;
-  result(): Promise<unknown>;
   events(): string[];
 }
 

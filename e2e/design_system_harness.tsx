@@ -160,8 +160,6 @@ class HarnessNavigator extends AppNavigator {
   }
 }
 
-let pending: Promise<unknown> | null = null;
-
 const harness = {
   start(): void {
     const navigator = new HarnessNavigator();
@@ -186,10 +184,8 @@ const harness = {
     AppAnimatedSnackBar.show(message, type);
   },
   confirm(message: string): void {
-    pending = showConfirmBottomSheet(message).then((answer) => (answer === undefined ? "none" : answer));
-  },
-  result(): Promise<unknown> {
-    return pending ?? Promise.resolve(undefined);
+    // Its answers are checked by the image picker suite; here it is only looked at.
+    void showConfirmBottomSheet(message);
   },
   events(): string[] {
     return [...events];
