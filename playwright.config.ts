@@ -15,7 +15,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [["list"]],
-  expect: { timeout: 10_000 },
+  // Small anti-aliasing differences between Chromium builds must not fail a layout baseline.
+  expect: { timeout: 10_000, toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: "disabled" } },
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${port}`,

@@ -16,4 +16,6 @@ run("biome", "npx", ["biome", "check", "."]);
 run("types", "npx", ["tsc", "-p", "tsconfig.json"]);
 run("vitest", "npx", ["vitest", "run"]);
 run("playwright", "node", ["scripts/e2e.mjs"], { CHROMIUM_PATH: chromium });
+// The production build the browser suites ran on: what loads before the first screen stays small.
+run("first-screen size", "node", ["scripts/bundle_size.mjs"]);
 console.log("\n✓ every check passed");
