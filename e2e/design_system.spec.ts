@@ -3,50 +3,19 @@
 // an accessibility scan of the form and the sheets; and no request leaving the application's origin.
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { build, type Rollup } from "vite";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 // The harness shows a root navigator whose page holds every shared field, in a blank page on the
 // application's origin; the splash is the built application itself.
 const HARNESS_PATH = "/__design_system_harness";
-const routeTableStub = "\0harness-route-table";
 const axePath = fileURLToPath(new URL("../node_modules/axe-core/axe.min.js", import.meta.url));
 const settingsPath = "**/api/customer/settings/getAll";
+const HARNESS_PAGE =
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" /><title>VIRUDODEVI</title></head><body style="margin:0"></body></html>';
 let harnessCode = "";
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    // The harness brings its own routes: the application's screens stay out of its bundle.
-    plugins: [
-      {
-        name: "harness-without-route-table",
-        enforce: "pre",
-        resolveId(source, importer) {
-          if (source === "./app_routes" && importer?.endsWith("app_navigator.ts")) return routeTableStub;
-          return null;
-        },
-        load(id) {
-          return id === routeTableStub ? "export function buildAppRoutes() { return []; }" : null;
-        },
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL("./design_system_harness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "designSystemHarnessBundle",
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("harness bundle missing");
-  harnessCode = chunk.code;
+  harnessCode = await bundleHarness(new URL("./design_system_harness.tsx", import.meta.url));
 });
 
 // No slide-ins or digit pop-ins: screenshots and boxes are taken of the settled layout.
@@ -66,14 +35,7 @@ async function call(page: Page, run: (h: Harness) => void): Promise<void> {
 }
 
 async function openHarness(page: Page): Promise<void> {
-  await page.route(`**${HARNESS_PATH}`, (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      body: '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" /><title>VIRUDODEVI</title></head><body style="margin:0"></body></html>',
-    }),
-  );
-  await page.goto(HARNESS_PATH);
-  await page.addScriptTag({ content: harnessCode });
+  await openHarnessPage(page, HARNESS_PATH, harnessCode, HARNESS_PAGE);
   await call(page, (h) => h.start());
   await expect(form(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

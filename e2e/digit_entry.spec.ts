@@ -1,43 +1,19 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { build, type Rollup } from "vite";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 // The harness renders the code entry, the PIN dialog and the authentication column in a blank
 // right-to-left page on the application's origin.
 const HARNESS_PATH = "/__digit_entry_harness";
+const HARNESS_PAGE =
+  '<!doctype html><html lang="ar" dir="rtl"><head><meta name="viewport" content="width=device-width, initial-scale=1" /></head><body style="margin:0"><div id="root"></div></body></html>';
 let harnessCode = "";
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL("./digit_entry_harness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "digitEntryHarnessBundle",
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("harness bundle missing");
-  harnessCode = chunk.code;
+  harnessCode = await bundleHarness(new URL("./digit_entry_harness.tsx", import.meta.url));
 });
 
 async function open(page: Page, scene: "code" | "longCode" | "pinDialog"): Promise<void> {
-  await page.route(`**${HARNESS_PATH}`, (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      body: '<!doctype html><html lang="ar" dir="rtl"><head><meta name="viewport" content="width=device-width, initial-scale=1" /></head><body style="margin:0"><div id="root"></div></body></html>',
-    }),
-  );
-  await page.goto(HARNESS_PATH);
-  await page.addScriptTag({ content: harnessCode });
+  await openHarnessPage(page, HARNESS_PATH, harnessCode, HARNESS_PAGE);
   await page.evaluate((s) => {
     (globalThis as unknown as { digitEntryHarness: { mount(s: string): void } }).digitEntryHarness.mount(s);
   }, scene);

@@ -1,48 +1,14 @@
-import { fileURLToPath } from "node:url";
 import { expect, type FileChooser, type Locator, type Page, test } from "@playwright/test";
-import { build, type Rollup } from "vite";
 import type { PickedImageReport } from "./image_picker_harness";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 // The harness shows a root navigator with the real browser picking, cropping and encoding, in a blank
 // page on the application's origin.
 const HARNESS_PATH = "/__image_picker_harness";
-const routeTableStub = "\0harness-route-table";
 let harnessCode = "";
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    // The harness brings its own routes: the application's screens stay out of its bundle.
-    plugins: [
-      {
-        name: "harness-without-route-table",
-        enforce: "pre",
-        resolveId(source, importer) {
-          if (source === "./app_routes" && importer?.endsWith("app_navigator.ts")) return routeTableStub;
-          return null;
-        },
-        load(id) {
-          return id === routeTableStub ? "export function buildAppRoutes() { return []; }" : null;
-        },
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL("./image_picker_harness.tsx", import.meta.url)),
-        formats: ["iife"],
-        name: "imagePickerHarnessBundle",
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("harness bundle missing");
-  harnessCode = chunk.code;
+  harnessCode = await bundleHarness(new URL("./image_picker_harness.tsx", import.meta.url));
 });
 
 interface Harness {
@@ -56,11 +22,7 @@ interface Harness {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`**${HARNESS_PATH}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-  );
-  await page.goto(HARNESS_PATH);
-  await page.addScriptTag({ content: harnessCode });
+  await openHarnessPage(page, HARNESS_PATH, harnessCode);
   await call(page, (h) => h.start());
   await expect(page.getByRole("button", { name: "صفحة" })).toBeVisible();
 });

@@ -1,6 +1,5 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { build, type Rollup } from "vite";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 // The harness drives the real stores in a blank page on the application's origin: it shares the
 // origin's localStorage and IndexedDB with the built application.
@@ -12,32 +11,11 @@ const PIN = "5307";
 let harnessCode = "";
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL("./secure_storage_harness.ts", import.meta.url)),
-        formats: ["iife"],
-        name: "secureStorageHarnessBundle",
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("harness bundle missing");
-  harnessCode = chunk.code;
+  harnessCode = await bundleHarness(new URL("./secure_storage_harness.ts", import.meta.url));
 });
 
 async function openHarness(page: Page): Promise<void> {
-  await page.route(`**${HARNESS_PATH}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-  );
-  await page.goto(HARNESS_PATH);
-  await page.addScriptTag({ content: harnessCode });
+  await openHarnessPage(page, HARNESS_PATH, harnessCode);
 }
 
 async function resetOrigin(page: Page): Promise<void> {
