@@ -10,10 +10,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { type ReactNode, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { PhoneFieldView } from "../src/app/external_libraries/vorel_phone_field/phone_field_view";
-import { MainBuilder } from "../src/core/builders/main_builder";
-import { AppThemeProvider } from "../src/core/constants/theme/app_theme_provider";
 import type { SnackbarType } from "../src/core/enums/snackbar_type";
 import { DropDownItemModel } from "../src/core/feature/data/drop_down_item_model";
 import { AppForm, FormKey } from "../src/core/feature/presentation/forms/form_key";
@@ -28,18 +25,14 @@ import { AppDropDown } from "../src/core/feature/presentation/widgets/app_drop_d
 import { AppKodrel } from "../src/core/feature/presentation/widgets/app_kodrel";
 import { AppScaffold } from "../src/core/feature/presentation/widgets/app_scaffold";
 import { AppTextFormField } from "../src/core/feature/presentation/widgets/app_text_form_field";
-import { AppNavigator } from "../src/core/navigation/app_navigator";
-import { WayfinNavigator } from "../src/core/navigation/wayfin_navigator";
-import type { WayfinRoute } from "../src/core/navigation/wayfin_route";
-import { keplo } from "../src/core/service_locator/keplo";
 import { showConfirmBottomSheet } from "../src/core/utils/show_confirm_bottom_sheet";
 import { AuthScrollScreenLayout } from "../src/features/authentication/presentation/widgets/auth_scroll_screen_layout";
 import { AuthenticationBody } from "../src/features/authentication/presentation/widgets/authentication_body";
 import { PasswordStrengthChecklist } from "../src/features/authentication/presentation/widgets/password_strength_checklist";
 import { ServiceFieldSuggestionModel } from "../src/features/services/data/models/service_field_suggestion_model";
 import { ServiceFieldSuggestions } from "../src/features/services/presentation/widgets/service_field_suggestions";
-import { appLocale } from "../src/l10n/app_locale";
-import { AppLocalizationsScope, useAppLocalizations } from "../src/l10n/app_localizations_scope";
+import { useAppLocalizations } from "../src/l10n/app_localizations_scope";
+import { startHarnessNavigator } from "./support/harness_navigator";
 
 const events: string[] = [];
 
@@ -152,33 +145,9 @@ function FormScreen(): ReactNode {
   );
 }
 
-class HarnessNavigator extends AppNavigator {
-  override buildRoutes(): WayfinRoute[] {
-    return [
-      { path: "/", pageBuilder: (state) => ({ key: state.pageKey, name: "/", child: <FormScreen /> }) },
-    ];
-  }
-}
-
 const harness = {
   start(): void {
-    const navigator = new HarnessNavigator();
-    keplo.registerEager(AppNavigator, () => navigator);
-    navigator.initializeRouter();
-    const root = document.createElement("div");
-    document.body.appendChild(root);
-    document.documentElement.dir = "rtl";
-    document.documentElement.lang = "ar";
-    createRoot(root).render(
-      <AppLocalizationsScope locale={appLocale("ar")}>
-        <AppThemeProvider>
-          <div style={{ height: "100dvh" }}>
-            {MainBuilder.build(<WayfinNavigator router={navigator.appRouter} />)}
-          </div>
-          <AppAnimatedSnackBarHost />
-        </AppThemeProvider>
-      </AppLocalizationsScope>,
-    );
+    startHarnessNavigator(<FormScreen />, <AppAnimatedSnackBarHost />);
   },
   snack(message: string, type: SnackbarType): void {
     AppAnimatedSnackBar.show(message, type);

@@ -2,38 +2,11 @@
 // origin. It shows a root navigator as the application does (theme, Arabic table, page wrapper) and
 // lets the spec open the image picker, the confirmation sheet and the loading dialog with the real
 // browser implementations.
-import { createRoot } from "react-dom/client";
-import { MainBuilder } from "../src/core/builders/main_builder";
-import { AppThemeProvider } from "../src/core/constants/theme/app_theme_provider";
-import { AppNavigator } from "../src/core/navigation/app_navigator";
-import { WayfinNavigator } from "../src/core/navigation/wayfin_navigator";
-import type { WayfinRoute } from "../src/core/navigation/wayfin_route";
 import type { PickedFile } from "../src/core/platform/image_picker/image_picker_platform";
-import { keplo } from "../src/core/service_locator/keplo";
 import { ImagePickerUtils } from "../src/core/utils/image_picker_utils";
 import { LoadingUtils } from "../src/core/utils/loading_utils";
 import { showConfirmBottomSheet } from "../src/core/utils/show_confirm_bottom_sheet";
-import { appLocale } from "../src/l10n/app_locale";
-import { AppLocalizationsScope } from "../src/l10n/app_localizations_scope";
-
-class HarnessNavigator extends AppNavigator {
-  override buildRoutes(): WayfinRoute[] {
-    return [
-      {
-        path: "/",
-        pageBuilder: (state) => ({
-          key: state.pageKey,
-          name: "/",
-          child: (
-            <main style={{ padding: 16 }}>
-              <button type="button">صفحة</button>
-            </main>
-          ),
-        }),
-      },
-    ];
-  }
-}
+import { startHarnessNavigator } from "./support/harness_navigator";
 
 export interface PickedImageReport {
   name: string;
@@ -73,20 +46,10 @@ let pending: Promise<unknown> | null = null;
 
 const harness = {
   start(): void {
-    const navigator = new HarnessNavigator();
-    keplo.registerEager(AppNavigator, () => navigator);
-    navigator.initializeRouter();
-    const root = document.createElement("div");
-    root.style.height = "100dvh";
-    document.body.appendChild(root);
-    document.documentElement.dir = "rtl";
-    document.documentElement.lang = "ar";
-    createRoot(root).render(
-      <AppLocalizationsScope locale={appLocale("ar")}>
-        <AppThemeProvider>
-          {MainBuilder.build(<WayfinNavigator router={navigator.appRouter} />)}
-        </AppThemeProvider>
-      </AppLocalizationsScope>,
+    startHarnessNavigator(
+      <main style={{ padding: 16 }}>
+        <button type="button">صفحة</button>
+      </main>,
     );
   },
   getImage(): void {
