@@ -1,75 +1,22 @@
 // The HTTP stack against the local development API, which checks signatures and time stamps with its own
 // implementation: a real sign-in, signed paged queries, a clock the server moves, an expired token.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { configFromEnv } from "../../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../../dev-api/server";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppSettings } from "../../constants/app_settings";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
-import { type JsonMap, readString } from "../../helpers/json_reader";
-import { debugLogger } from "../../utils/debug_logger";
+import { readString } from "../../helpers/json_reader";
 import { settingsPath } from "../../utils/hmac_service";
+import { startDevApiSession } from "../testing/dev_api_session";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
-import { buildHttpStack, type HttpStack, testSigningKey } from "./testing/http_stack_fixture";
 
-let api: RunningDevApi;
-let stack: HttpStack;
-let unmute: () => void;
+const session = startDevApiSession();
+const control = session.control;
 
-const deviceBlock = {
-  device_type: "android",
-  device_info: "1.0.0+1 | test | test | 14",
-  device_id: "TEST.1",
-  fcm_token: "",
-};
+const recorded = async (path: string) => (await session.requests({ path })).length;
 
-async function control(method: string, path: string, body?: unknown): Promise<JsonMap> {
-  const response = await fetch(`${api.url}${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as JsonMap;
-}
-
-const recorded = async (path: string) =>
-  ((await control("GET", `/__dev/requests?path=${encodeURIComponent(path)}`)).requests as unknown[]).length;
-
-async function signIn(): Promise<string> {
-  const http = stack.apiHttp();
-  const demo = (await control("GET", "/__dev/demo")).agent as { phone: string; password: string };
-  const login = await HaptoResponseHandler.dataWrapper(
-    () =>
-      sendApiRequest(http, {
-        method: "POST",
-        path: "/api/customer/login",
-        body: { phone: demo.phone, password: demo.password, ...deviceBlock },
-      }),
-    DataWrapperParsers.mapObject((json) => readString(json, "session_id")),
-  );
-  const { code } = (await control("GET", `/__dev/otp?target=${demo.phone}`)) as { code: string };
-  const verified = await HaptoResponseHandler.dataWrapper(
-    () =>
-      sendApiRequest(http, {
-        method: "POST",
-        path: "/api/customer/login/verify",
-        body: { session_id: login.data?.data ?? "", code, ...deviceBlock },
-      }),
-    DataWrapperParsers.mapObject((json) => readString(json, "access_token")),
-  );
-  expect(verified.code).toBe(200);
-  return verified.data?.data ?? "";
-}
-
-beforeAll(async () => {
-  unmute = debugLogger.muteConsole();
-  api = await startDevApi(
-    { ...configFromEnv({}), signingKey: testSigningKey, log: () => {} },
-    { port: 0, host: "127.0.0.1" },
-  );
-  stack = await buildHttpStack({ baseUrl: api.url });
-  const settingsHttp = stack.apiHttp();
-  stack.refresher = async () => {
+beforeAll(() => {
+  const settingsHttp = session.http();
+  session.refresher = async () => {
     const result = await HaptoResponseHandler.dataWrapper(
       () => sendApiRequest(settingsHttp, { method: "GET", path: settingsPath }),
       DataWrapperParsers.mapObject((json) => readString(json, "iso_time")),
@@ -77,21 +24,10 @@ beforeAll(async () => {
     return { code: result.code, isoTime: result.data?.data ?? "" };
   };
 });
-afterAll(async () => {
-  await api.close();
-  await stack.server.close();
-  unmute();
-});
-beforeEach(async () => {
-  await control("POST", "/__dev/reset");
-  AppSettings.serverTimeOffset = 0;
-  await stack.storage.setAuthToken(await signIn());
-  await control("DELETE", "/__dev/requests");
-});
 
 const list = (path: string, query: Record<string, unknown>) =>
   HaptoResponseHandler.dataWrapper(
-    () => sendApiRequest(stack.apiHttp(), { method: "GET", path, query: query as never }),
+    () => sendApiRequest(session.http(), { method: "GET", path, query: query as never }),
     DataWrapperParsers.list((json) => json),
   );
 
@@ -124,12 +60,12 @@ describe("against the development API", () => {
   it("signs out when the token has expired", async () => {
     await control("POST", "/__dev/tokens/expire", {});
     const profile = await HaptoResponseHandler.dataWrapper(
-      () => sendApiRequest(stack.apiHttp(), { method: "GET", path: "/api/customer/profile" }),
+      () => sendApiRequest(session.http(), { method: "GET", path: "/api/customer/profile" }),
       DataWrapperParsers.mapObject((json) => json),
     );
     expect(profile.code).toBe(401);
     expect(await recorded("/api/customer/logout")).toBe(1);
-    expect(stack.storage.oAuthToken).toBe("");
-    expect(stack.navigator.appRouter.location).toBe("/login");
+    expect(session.storage.oAuthToken).toBe("");
+    expect(session.navigator.appRouter.location).toBe("/login");
   });
 });

@@ -4,10 +4,10 @@ import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { type JsonMap, readBool, readInt } from "../../helpers/json_reader";
 import { sendApiRequest } from "../api_client/hapto_request";
 import { HaptoResponseHandler } from "../api_client/hapto_response_handler";
-import { developmentApiForSuite } from "../auth_api_client/testing/development_api_stack";
+import { startDevApiSession } from "../testing/dev_api_session";
 import { DevicesApiClient } from "./devices_api_client";
 
-const api = developmentApiForSuite();
+const api = startDevApiSession({ signedIn: false });
 
 const device = (id: string) => ({
   device_type: "android",

@@ -35,6 +35,7 @@ export class TestNavigator extends AppNavigator {
 export interface HttpStack {
   readonly server: LoopbackServer;
   readonly preferences: MemoryKeyValuePreferences;
+  readonly secureStore: MemorySecureKeyValueStore;
   readonly storage: SharedPreferencesStorage;
   readonly hmac: HmacService;
   readonly interceptor: HaptoRequestInterceptor;
@@ -53,7 +54,8 @@ export async function buildHttpStack(options: { baseUrl?: string } = {}): Promis
   const server = await startLoopbackServer();
   const baseUrl = options.baseUrl ?? server.url;
   const preferences = new MemoryKeyValuePreferences();
-  const storage = new SharedPreferencesStorage(preferences, new MemorySecureKeyValueStore());
+  const secureStore = new MemorySecureKeyValueStore();
+  const storage = new SharedPreferencesStorage(preferences, secureStore);
   await storage.init();
   const navigator = new TestNavigator();
   navigator.initializeRouter();
@@ -61,6 +63,7 @@ export async function buildHttpStack(options: { baseUrl?: string } = {}): Promis
   const stack: HttpStack = {
     server,
     preferences,
+    secureStore,
     storage,
     hooks: {},
     refresher: undefined,

@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 import { AppHaptoPrettyLogger } from "../../../../core/networking/api_client/app_hapto_pretty_logger";
 import { AuthApiClient } from "../../../../core/networking/auth_api_client/auth_api_client";
 import {
-  developmentApiForSuite,
   type RecordedRequest,
-} from "../../../../core/networking/auth_api_client/testing/development_api_stack";
+  startDevApiSession,
+} from "../../../../core/networking/testing/dev_api_session";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { AuthenticationLocalProvider } from "../data_source/authentication_local_provider";
@@ -18,7 +18,7 @@ import { UserModel } from "../models/user_model";
 import { AuthenticationRepositoryImp } from "./authentication_repository_imp";
 
 const unexpected = "حصل خطأ غير متوقع!";
-const api = developmentApiForSuite();
+const api = startDevApiSession({ signedIn: false });
 
 const device: DeviceBlock = {
   deviceType: "android",

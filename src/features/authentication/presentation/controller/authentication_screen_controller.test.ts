@@ -5,11 +5,8 @@ import { LogoutType } from "../../../../core/enums/logout_type";
 import { OtpType } from "../../../../core/enums/otp_type";
 import { AppHaptoPrettyLogger } from "../../../../core/networking/api_client/app_hapto_pretty_logger";
 import { AuthApiClient } from "../../../../core/networking/auth_api_client/auth_api_client";
-import {
-  developmentApiForSuite,
-  type QueuedAnswer,
-} from "../../../../core/networking/auth_api_client/testing/development_api_stack";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
+import { type QueuedAnswer, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { FakeAndroidDeviceInfoSource } from "../../../../core/platform/device_info/fake_android_device_info_source";
 import { MemoryFile } from "../../../../core/platform/image_picker/image_picker_platform";
 import { FakeLocalNotificationService } from "../../../../core/platform/local_notifications/fake_local_notification_service";
@@ -41,7 +38,7 @@ import {
 import { SignedInAccountRegistry } from "./signed_in_account_registry";
 import { UserNotifier } from "./user_notifier";
 
-const api = developmentApiForSuite();
+const api = startDevApiSession({ signedIn: false });
 
 const pushA = "push-token-AAAA-1111";
 const pin = "4826";

@@ -11,11 +11,8 @@ import { AppAnimatedSnackBarHost } from "../../../../core/feature/presentation/w
 import { WayfinNavigator } from "../../../../core/navigation/wayfin_navigator";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import { AuthApiClient } from "../../../../core/networking/auth_api_client/auth_api_client";
-import {
-  type DevelopmentApiStack,
-  developmentApiForSuite,
-} from "../../../../core/networking/auth_api_client/testing/development_api_stack";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
+import { type DevApiSession, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { FakeSystemBack } from "../../../../core/platform/back_button/fake_system_back";
 import { FakeBiometricAuthenticator } from "../../../../core/platform/biometrics/fake_biometric_authenticator";
 import { FakeAndroidDeviceInfoSource } from "../../../../core/platform/device_info/fake_android_device_info_source";
@@ -46,7 +43,7 @@ import { authenticationNotifierProvider } from "../controller/authentication_not
 import { authenticationScreenControllerProvider } from "../controller/authentication_screen_controller";
 
 export interface AuthenticationScreensSuite {
-  readonly api: DevelopmentApiStack;
+  readonly api: DevApiSession;
   readonly sms: FakeSmsUserConsent;
   readonly picker: FakeImagePickerPlatform;
   readonly biometrics: FakeBiometricAuthenticator;
@@ -57,7 +54,7 @@ export interface AuthenticationScreensSuite {
 
 /** Call once at the top of a test file. Before each test every controller and form starts afresh. */
 export function authenticationScreensSuite(): AuthenticationScreensSuite {
-  const api = developmentApiForSuite();
+  const api = startDevApiSession({ signedIn: false });
   const pageFormData = globalThis.FormData;
   const pageBlob = globalThis.Blob;
   const suite = {

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { AppSettings } from "../../../../core/constants/app_settings";
 import { HaptoClient } from "../../../../core/networking/api_client/hapto_client";
 import { refusedUrl } from "../../../../core/networking/api_client/testing/loopback_server";
-import { developmentApiForSuite } from "../../../../core/networking/auth_api_client/testing/development_api_stack";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
+import { startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
@@ -17,7 +17,7 @@ import { SettingsRepositoryImp } from "./settings_repository_imp";
 import { settingsServerTimeRefresher } from "./settings_server_time_refresher";
 
 const unexpected = "حصل خطأ غير متوقع!";
-const api = developmentApiForSuite();
+const api = startDevApiSession({ signedIn: false });
 
 const remote = () => new SettingsRemoteProvider(new SettingsApiClient(api.http()));
 const repository = () => new SettingsRepositoryImp(new SettingsLocalProvider(api.storage), remote());

@@ -1,21 +1,14 @@
 // The settings loader against the local development API, with the real repository, sources, signer and
 // storage: the start-up chain and its order, what reaches the store, failures, retries and PIN writes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { configFromEnv } from "../../../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../../../dev-api/server";
+import { describe, expect, it, vi } from "vitest";
 import { AppSettings } from "../../../../core/constants/app_settings";
 import { PinStatus } from "../../../../core/enums/pin_status";
 import { SettingsErrorType } from "../../../../core/enums/settings_error_type";
-import {
-  buildHttpStack,
-  type HttpStack,
-  testSigningKey,
-} from "../../../../core/networking/api_client/testing/http_stack_fixture";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
+import { startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { FakeBiometricAuthenticator } from "../../../../core/platform/biometrics/fake_biometric_authenticator";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
-import { debugLogger } from "../../../../core/utils/debug_logger";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { SettingsLocalProvider } from "../../data/data_source/settings_local_provider";
@@ -26,29 +19,16 @@ import { SettingsNotifier } from "./settings_notifier";
 import { SettingsNotifierState } from "./settings_notifier_state";
 import { SettingsScreenController } from "./settings_screen_controller";
 
-let api: RunningDevApi;
-let stack: HttpStack;
-let unmute: () => void;
+const session = startDevApiSession({ signedIn: false });
+const control = session.control;
 
 const settingsPath = "/api/customer/settings/getAll";
 const constantsPath = "/api/customer/constants";
 const contactPath = "/api/customer/contact-us/getAll";
 const unexpected = "حصل خطأ غير متوقع!";
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${api.url}${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 async function requestedPaths(): Promise<string[]> {
-  const { requests } = (await control("GET", "/__dev/requests?path=/api/*")) as {
-    requests: { path: string }[];
-  };
-  return requests.map((r) => r.path);
+  return (await session.requests({ path: "/api/*" })).map((r) => r.path);
 }
 
 const failWith = (method: string, path: string, status: number, message: string) =>
@@ -94,13 +74,13 @@ async function setup(
   preferences.failReads = options.unreadable ?? false;
   const repository = new SettingsRepositoryImp(
     new SettingsLocalProvider(storage),
-    new SettingsRemoteProvider(new SettingsApiClient(stack.apiHttp())),
+    new SettingsRemoteProvider(new SettingsApiClient(session.http())),
   );
   const sensor = options.sensor ?? new FakeBiometricAuthenticator();
   const store = new SettingsNotifier();
   const controller = new SettingsScreenController({
     repository,
-    hmacService: stack.hmac,
+    hmacService: session.hmac,
     localAuthService: new LocalAuthService(sensor),
     store: () => store,
   });
@@ -119,24 +99,6 @@ async function settled(seen: SettingsInfoState[], count: number): Promise<void> 
     expect(seen.filter((s) => s.type !== "loading").length).toBeGreaterThanOrEqual(count),
   );
 }
-
-beforeAll(async () => {
-  unmute = debugLogger.muteConsole();
-  api = await startDevApi(
-    { ...configFromEnv({}), signingKey: testSigningKey, log: () => {} },
-    { port: 0, host: "127.0.0.1" },
-  );
-  stack = await buildHttpStack({ baseUrl: api.url });
-});
-afterAll(async () => {
-  await api.close();
-  await stack.server.close();
-  unmute();
-});
-beforeEach(async () => {
-  await control("POST", "/__dev/reset");
-  AppSettings.serverTimeOffset = 0;
-});
 
 describe("the start-up chain", () => {
   it("starts the local read only after the creating read, then runs every step in order", async () => {

@@ -7,23 +7,15 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import axios from "axios";
 import rtlPlugin from "stylis-plugin-rtl";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { configFromEnv } from "../../../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../../../dev-api/server";
-import { AppSettings } from "../../../../core/constants/app_settings";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppThemes } from "../../../../core/constants/theme/app_themes";
 import { AppAnimatedSnackBarHost } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import {
-  buildHttpStack,
-  type HttpStack,
-  testSigningKey,
-} from "../../../../core/networking/api_client/testing/http_stack_fixture";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
+import { startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { FakeBiometricAuthenticator } from "../../../../core/platform/biometrics/fake_biometric_authenticator";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
 import { keplo } from "../../../../core/service_locator/keplo";
-import { debugLogger } from "../../../../core/utils/debug_logger";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { appLocale } from "../../../../l10n/app_locale";
@@ -49,9 +41,8 @@ const settingsPath = "/api/customer/settings/getAll";
 const contactPath = "/api/customer/contact-us/getAll";
 const retryLabel = "إعادة المحاولة";
 
-let api: RunningDevApi;
-let stack: HttpStack;
-let unmute: () => void;
+const session = startDevApiSession({ signedIn: false });
+const control = session.control;
 
 class DamageablePreferences extends MemoryKeyValuePreferences {
   failReads = false;
@@ -75,15 +66,6 @@ class CurrentSettingsRepository extends SettingsRepository {
 }
 const repository = new CurrentSettingsRepository();
 
-async function control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${api.url}${path}`, {
-    method,
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 const failWith = (path: string, status: number, message: string) =>
   control("POST", "/__dev/overrides", {
     method: "GET",
@@ -106,7 +88,7 @@ async function device(plain: Record<string, string> = {}, secure: Record<string,
   await storage.init();
   repository.current = new SettingsRepositoryImp(
     new SettingsLocalProvider(storage),
-    new SettingsRemoteProvider(new SettingsApiClient(stack.apiHttp())),
+    new SettingsRemoteProvider(new SettingsApiClient(session.http())),
   );
   const d: Device = { preferences, storage, profileRequests: 0, profileAnswer: true, sheets: [] };
   return d;
@@ -138,7 +120,7 @@ function renderSplash(d: Device, buildNumber = 1) {
   );
 }
 
-const location = () => stack.navigator.appRouter.location;
+const location = () => session.navigator.appRouter.location;
 const controllerState = () => settingsScreenControllerProvider.read().state;
 const endLogoAnimation = () => fireEvent.animationEnd(screen.getByTestId("splash-animated-logo"));
 
@@ -146,25 +128,12 @@ async function settingsArrived(): Promise<void> {
   await waitFor(() => expect(settingsNotifierProvider.read().state.remoteSettingsData.isoTime).not.toBe(""));
 }
 
-beforeAll(async () => {
-  unmute = debugLogger.muteConsole();
-  api = await startDevApi(
-    { ...configFromEnv({}), signingKey: testSigningKey, log: () => {} },
-    { port: 0, host: "127.0.0.1" },
-  );
-  stack = await buildHttpStack({ baseUrl: api.url });
+beforeAll(() => {
   keplo.registerLazy(SettingsRepository, () => repository);
   keplo.registerLazy(LocalAuthService, () => new LocalAuthService(new FakeBiometricAuthenticator()));
 });
-afterAll(async () => {
-  await api.close();
-  await stack.server.close();
-  unmute();
-});
-beforeEach(async () => {
-  await control("POST", "/__dev/reset");
-  AppSettings.serverTimeOffset = 0;
-  stack.navigator.appRouter.go("/splash");
+beforeEach(() => {
+  session.navigator.appRouter.go("/splash");
 });
 afterEach(async () => {
   // Let the chain finish before the next case gets a fresh loader and store.
@@ -337,10 +306,7 @@ describe("failures and retry", () => {
     expect(await screen.findByText("الخادم غير متاح")).toBeInTheDocument();
     fireEvent.click(await screen.findByRole("button", { name: retryLabel }));
     await waitFor(() => expect(location()).toBe("/login"));
-    const { requests } = (await control("GET", `/__dev/requests?path=${settingsPath}`)) as {
-      requests: unknown[];
-    };
-    expect(requests).toHaveLength(2);
+    expect(await session.requests({ path: settingsPath })).toHaveLength(2);
   });
 
   it("a failed contact-channel request after the settings shows its message and the button while the gate goes on", async () => {
