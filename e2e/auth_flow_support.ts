@@ -1,13 +1,6 @@
-// Shared steps of the sign-in, registration and recovery suites: the development API's control
-// endpoint, the screens on top of the navigator, the snack bars shown, and a watch over every console
-// line and address for secrets.
-import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
-
-export const demoAgent = Object.freeze({
-  localPhone: "912345678",
-  phone: "963912345678",
-  password: "Tezmo@2024",
-});
+// Shared steps of the sign-in, registration and recovery suites: the screens on top of the navigator,
+// the snack bars shown, and a watch over every console line and address for secrets.
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The page on top of the navigator (dialogs and sheets are layers too). */
 export const topLayer = (page: Page): Locator => page.locator('.wayfin-layer[data-current="true"]');
@@ -24,52 +17,6 @@ export const snackBars = (page: Page): Locator =>
 
 export async function expectLocation(page: Page, location: string): Promise<void> {
   await expect(page.locator(".wayfin-layer").last()).toHaveAttribute("data-location", location);
-}
-
-export interface RecordedRequest {
-  readonly id: number;
-  readonly method: string;
-  readonly path: string;
-  readonly query: string;
-  readonly headers: Record<string, string>;
-  readonly body?: string;
-  readonly form?: {
-    readonly fields: Record<string, string>;
-    readonly files: { field: string; filename: string; type: string; size: number }[];
-  };
-}
-
-export async function resetApi(request: APIRequestContext): Promise<void> {
-  expect((await request.post("/__dev/reset")).ok()).toBe(true);
-}
-
-export async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
-}
-
-export async function lastRequest(request: APIRequestContext, path: string): Promise<RecordedRequest> {
-  const all = await recorded(request, path);
-  const last = all.at(-1);
-  if (!last) throw new Error(`no request to ${path}`);
-  return last;
-}
-
-/** The one-time code last sent to the phone number (dial code and local number). */
-export async function sentCode(request: APIRequestContext, target: string): Promise<string> {
-  const answer = await request.get(`/__dev/otp?target=${encodeURIComponent(target)}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
-
-/** Answers the next request of method and path with this answer, before any of the server's checks. */
-export async function queueAnswer(
-  request: APIRequestContext,
-  method: string,
-  path: string,
-  answer: Record<string, unknown>,
-): Promise<void> {
-  expect((await request.post("/__dev/overrides", { data: { method, path, ...answer } })).ok()).toBe(true);
 }
 
 /**

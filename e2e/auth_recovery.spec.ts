@@ -3,21 +3,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   codeInput,
-  demoAgent,
   expectLocation,
-  lastRequest,
   layerAt,
   loadingDialog,
   openSignIn,
-  queueAnswer,
-  recorded,
   requestSignInCode,
-  resetApi,
-  sentCode,
   snackBars,
   topLayer,
   watchForSecrets,
 } from "./auth_flow_support";
+import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
 
 const newPassword = "Renewed#2025";
 

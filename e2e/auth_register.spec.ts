@@ -4,16 +4,13 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   codeInput,
   expectLocation,
-  lastRequest,
   layerAt,
   openSignIn,
-  recorded,
-  resetApi,
-  sentCode,
   snackBars,
   topLayer,
   watchForSecrets,
 } from "./auth_flow_support";
+import { lastRequest, recorded, resetApi, sentCode } from "./support/dev_api";
 
 const newAgent = Object.freeze({
   localPhone: "955512345",

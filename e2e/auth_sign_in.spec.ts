@@ -4,22 +4,17 @@
 import { expect, test } from "@playwright/test";
 import {
   codeInput,
-  demoAgent,
   expectLocation,
-  lastRequest,
   layerAt,
   loadingDialog,
   openSignIn,
-  queueAnswer,
-  recorded,
   requestSignInCode,
-  resetApi,
-  sentCode,
   shownTexts,
   snackBars,
   topLayer,
   watchForSecrets,
 } from "./auth_flow_support";
+import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);

@@ -3,6 +3,7 @@
 // an accessibility scan of the form and the sheets; and no request leaving the application's origin.
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { resetApi } from "./support/dev_api";
 import { bundleHarness, openHarnessPage } from "./support/harness";
 
 // The harness shows a root navigator whose page holds every shared field, in a blank page on the
@@ -440,7 +441,7 @@ test.describe("every request stays on the application's own origin", () => {
   }) => {
     // Whatever an earlier suite left in the development API (maintenance, an update), start-up runs
     // its ordinary course.
-    expect((await request.post("/__dev/reset")).ok()).toBe(true);
+    await resetApi(request);
     const urls: string[] = [];
     page.context().on("request", (r) => urls.push(r.url()));
     page.on("websocket", (ws) => urls.push(ws.url()));

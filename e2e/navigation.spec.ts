@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
+import { resetApi } from "./support/dev_api";
 
 interface NavHook {
   location: string;
@@ -34,7 +35,7 @@ const startUpDestinations = ["login_screen", "home_screen", "security_screen", "
 const chunkModule = (path: string) => /([^/]+)-[\w-]{8}\.js$/.exec(path)?.[1];
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post("/__dev/reset")).ok()).toBe(true);
+  await resetApi(request);
 });
 
 test("the built application opens at /splash and loads only the first screen's code", async ({ page }) => {

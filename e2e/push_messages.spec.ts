@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { resetApi } from "./support/dev_api";
 
 interface Recorded {
   title: string;
@@ -51,8 +52,8 @@ async function sendPush(page: Page, baseURL: string | undefined, message: unknow
 
 test.use({ permissions: ["notifications"] });
 
-test.beforeEach(async ({ request, baseURL }) => {
-  expect((await request.post(`${baseURL}/__dev/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
 });
 
 test('a maintenance push with is_enabled "true" opens the maintenance screen and shows the notification', async ({

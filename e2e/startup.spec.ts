@@ -1,7 +1,12 @@
 // The start-up gate in the built application against the development API: sign-in, maintenance, the
 // forced and the optional update sheet, home with a stored token, a failed settings step and its retry.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { deviceBlock, SignedClient } from "../dev-api/test_support/signed_client";
+import {
+  queueAnswer as queueApiAnswer,
+  recorded as recordedRequests,
+  resetApi,
+  signInThroughApi,
+} from "./support/dev_api";
 
 const settingsPath = "/api/customer/settings/getAll";
 const top = (page: Page) => page.locator('.wayfin-layer[data-current="true"]');
@@ -13,38 +18,11 @@ async function devSettings(request: APIRequestContext, settings: Record<string, 
   expect((await request.post("/__dev/settings", { data: settings })).ok()).toBe(true);
 }
 
-async function queueAnswer(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
-  expect(
-    (await request.post("/__dev/overrides", { data: { method: "GET", path: settingsPath, ...answer } })).ok(),
-  ).toBe(true);
-}
+const queueAnswer = (request: APIRequestContext, answer: Record<string, unknown>) =>
+  queueApiAnswer(request, "GET", settingsPath, answer);
 
-async function recorded(request: APIRequestContext, path: string): Promise<number> {
-  const answer = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: unknown[] }).requests.length;
-}
-
-/** Signs in with the demo agent through the API, signing with the server's own wall clock. */
-async function signInAgent(baseURL: string, request: APIRequestContext): Promise<string> {
-  const client = new SignedClient(baseURL);
-  const stamp = async () =>
-    ((await (await request.get("/__dev/health")).json()) as { server_time: string }).server_time.slice(0, 19);
-  const { agent } = (await (await request.get("/__dev/demo")).json()) as {
-    agent: { phone: string; password: string };
-  };
-  const login = await client.post("/api/customer/login", {
-    json: { phone: agent.phone, password: agent.password, ...deviceBlock },
-    timestamp: await stamp(),
-  });
-  expect(login.status).toBe(200);
-  const { code } = (await (await request.get(`/__dev/otp?target=${agent.phone}`)).json()) as { code: string };
-  const verify = await client.post("/api/customer/login/verify", {
-    json: { session_id: login.body.data.data.session_id, code, ...deviceBlock },
-    timestamp: await stamp(),
-  });
-  expect(verify.status).toBe(200);
-  return verify.body.data.data.access_token as string;
-}
+const recorded = async (request: APIRequestContext, path: string) =>
+  (await recordedRequests(request, path)).length;
 
 /** Leaves a token where an older installation kept it; the application moves it to its encrypted store. */
 async function seedPlainToken(page: Page, token: string): Promise<void> {
@@ -69,7 +47,7 @@ async function dragSheetDown(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post("/__dev/reset")).ok()).toBe(true);
+  await resetApi(request);
 });
 
 test("with nothing stored the gate waits for the logo and opens sign-in", async ({ page, request }) => {
@@ -148,7 +126,7 @@ test("dragging the optional sheet down closes it, and the gate goes on", async (
 });
 
 test("a stored access token fetches the profile and opens home", async ({ page, request, baseURL }) => {
-  const token = await signInAgent(baseURL as string, request);
+  const token = await signInThroughApi(baseURL as string, request);
   await seedPlainToken(page, token);
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-location", "/");
