@@ -1,10 +1,7 @@
-import type { Theme } from "@mui/material/styles";
-import { AppColorsExtension, themeExtension } from "../constants/theme/theme_extensions";
 import type { ServicePaymentStatusType } from "../enums/service_payment_status_type";
+import { statusToneExtension } from "./status_tone_extension";
 
-type Tone = "pending" | "success" | "failed";
-
-const tones: Readonly<Record<ServicePaymentStatusType, Tone>> = {
+export const ServicePaymentsStatusExtension = statusToneExtension<ServicePaymentStatusType>({
   quoted: "pending",
   pending_confirmation: "pending",
   pending_investigation: "pending",
@@ -15,20 +12,4 @@ const tones: Readonly<Record<ServicePaymentStatusType, Tone>> = {
   failed: "failed",
   canceled: "failed",
   expired: "failed",
-};
-
-export const ServicePaymentsStatusExtension = {
-  color(status: ServicePaymentStatusType, theme: Theme): string {
-    return themeExtension(theme, AppColorsExtension)[tones[status]];
-  },
-
-  containerColor(status: ServicePaymentStatusType, theme: Theme): string {
-    const colors = themeExtension(theme, AppColorsExtension);
-    const tone = tones[status];
-    return tone === "pending"
-      ? colors.pendingContainer
-      : tone === "success"
-        ? colors.successContainer
-        : colors.failedContainer;
-  },
-};
+});
