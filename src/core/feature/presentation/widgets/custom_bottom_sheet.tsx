@@ -14,8 +14,32 @@ function nameFromContent(paper: HTMLElement | null): void {
   if (paper && id) paper.setAttribute("aria-labelledby", id);
 }
 
-function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
+/** The sheet's paper: rounded top, inside the safe area, its content clipped to the rounded edge. */
+export function bottomSheetPaperSx(maxHeight: string) {
+  return {
+    maxHeight,
+    display: "flex",
+    flexDirection: "column",
+    overflow: "hidden",
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: "env(safe-area-inset-bottom)",
+    paddingLeft: "env(safe-area-inset-left)",
+    paddingRight: "env(safe-area-inset-right)",
+  } as const;
+}
+
+/**
+ * A modal bottom sheet on an overlay page, closed by a tap outside, a drag down or the system back;
+ * `paperRef` receives the drawer's paper.
+ */
+export function SwipeableBottomSheet(props: {
+  maxHeight: string;
+  paperRef?: (paper: HTMLElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
   const { open, close, onExited } = useOverlayPresence();
+  const sx = bottomSheetPaperSx(props.maxHeight);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -26,24 +50,20 @@ function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
       disableDiscovery
       slotProps={{
         transition: { onExited },
-        paper: {
-          ref: nameFromContent,
-          sx: {
-            maxHeight: "80%",
-            display: "flex",
-            flexDirection: "column",
-            overflow: "hidden",
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            paddingBottom: "env(safe-area-inset-bottom)",
-            paddingLeft: "env(safe-area-inset-left)",
-            paddingRight: "env(safe-area-inset-right)",
-          },
-        },
+        // A ref given here takes the place of the drawer's own one: only pass one that is asked for.
+        paper: props.paperRef ? { ref: props.paperRef, sx } : { sx },
       }}
     >
       <OverlayCloseScope close={close}>{props.children}</OverlayCloseScope>
     </SwipeableDrawer>
+  );
+}
+
+function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
+  return (
+    <SwipeableBottomSheet maxHeight="80%" paperRef={nameFromContent}>
+      {props.children}
+    </SwipeableBottomSheet>
   );
 }
 

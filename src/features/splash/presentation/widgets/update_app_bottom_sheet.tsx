@@ -8,16 +8,18 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Drawer from "@mui/material/Drawer";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId } from "react";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
 import {
+  bottomSheetPaperSx,
+  SwipeableBottomSheet,
+} from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import {
   OverlayCloseScope,
   pushOverlayPage,
   useCloseOverlay,
-  useOverlayPresence,
 } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useWayfinPage } from "../../../../core/navigation/wayfin_navigator";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
@@ -152,33 +154,8 @@ export function UpdateAppBottomSheet(props: UpdateAppBottomSheetProps): ReactNod
 
 const noop = () => {};
 
-const paperSx = {
-  maxHeight: "100%",
-  display: "flex",
-  flexDirection: "column",
-  overflow: "hidden",
-  borderTopLeftRadius: 16,
-  borderTopRightRadius: 16,
-  paddingBottom: "env(safe-area-inset-bottom)",
-  paddingLeft: "env(safe-area-inset-left)",
-  paddingRight: "env(safe-area-inset-right)",
-} as const;
-
 function OptionalUpdateSheet(props: { children: ReactNode }): ReactNode {
-  const { open, close, onExited } = useOverlayPresence();
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={noop}
-      onClose={() => close()}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{ transition: { onExited }, paper: { sx: paperSx } }}
-    >
-      <OverlayCloseScope close={close}>{props.children}</OverlayCloseScope>
-    </SwipeableDrawer>
-  );
+  return <SwipeableBottomSheet maxHeight="100%">{props.children}</SwipeableBottomSheet>;
 }
 
 function ForcedUpdateSheet(props: { children: ReactNode }): ReactNode {
@@ -191,7 +168,7 @@ function ForcedUpdateSheet(props: { children: ReactNode }): ReactNode {
     return router.addBackInterceptor(() => true);
   }, [router, isCurrent]);
   return (
-    <Drawer anchor="bottom" open onClose={noop} slotProps={{ paper: { sx: paperSx } }}>
+    <Drawer anchor="bottom" open onClose={noop} slotProps={{ paper: { sx: bottomSheetPaperSx("100%") } }}>
       <OverlayCloseScope close={noop}>{props.children}</OverlayCloseScope>
     </Drawer>
   );
