@@ -7,6 +7,9 @@ import { NotificationsRepository } from "../../features/notifications/data/repos
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
+import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
+import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
 import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
 import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
@@ -83,8 +86,10 @@ const table: [unknown, string][] = [
   [PackageAppUtils, "lazy"],
   [SettingsRemoteProvider, "lazy"],
   [NotificationsRemoteSource, "lazy"],
+  [TransfersRemoteSource, "lazy"],
   [AuthenticationRemoteProvider, "lazy"],
   [WalletRemoteSource, "lazy"],
+  [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
   [WalletRepository, "lazy"],
   [AuthenticationLocalProvider, "lazy"],
@@ -140,6 +145,24 @@ describe("initKeplo", () => {
       HmacService,
       WalletRemoteSource,
       WalletRepository,
+      AppNavigator,
+      SharedPreferencesStorage,
+    ]);
+  });
+
+  it("creates on the first records lookup only the records chain and the shared HTTP services", async () => {
+    const locator = await initKeplo(keplo, platform().platform);
+    const repository = locator.get(TransfersRepository);
+    expect(repository).toBeInstanceOf(TransfersRepositoryImp);
+    const created = table.filter(([t]) => locator.isCreated(t as never)).map(([t]) => t);
+    expect(created).toEqual([
+      KeyValuePreferences,
+      AppHaptoPrettyLogger,
+      HaptoRequestInterceptor,
+      TransfersApiClient,
+      HmacService,
+      TransfersRemoteSource,
+      TransfersRepository,
       AppNavigator,
       SharedPreferencesStorage,
     ]);

@@ -15,6 +15,9 @@ import { SettingsRemoteProvider } from "../../features/settings/data/data_source
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
 import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
+import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
+import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
 import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
 import { WalletRepositoryImp } from "../../features/wallet/data/repostories/wallet_repository_imp";
@@ -116,10 +119,18 @@ export async function initKeplo(
     () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
   );
   locator.registerLazy(
+    TransfersRemoteSource,
+    () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
+  );
+  locator.registerLazy(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    TransfersRepository,
+    () => new TransfersRepositoryImp(locator.get(TransfersRemoteSource)),
+  );
   locator.registerLazy(
     NotificationsRepository,
     () => new NotificationsRepositoryImp(locator.get(NotificationsRemoteSource)),
