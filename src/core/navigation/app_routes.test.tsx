@@ -18,12 +18,14 @@ import { VerificationCodeScreen } from "../../features/authentication/presentati
 import { CommissionsScreen } from "../../features/commissions/presentation/screens/commissions_screen";
 import { ContactUsListScreen } from "../../features/contact_us/presentation/screens/contact_us_list_screen";
 import { DevicesScreen } from "../../features/devices/presentation/screens/devices_screen";
+import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { ChargeWalletScreen } from "../../features/funding_methods/presentation/screens/charge_wallet_screen";
 import { FundingEntriesListScreen } from "../../features/funding_methods/presentation/screens/funding_entries_list_screen";
 import { FundingMethodListScreen } from "../../features/funding_methods/presentation/screens/funding_method_list_screen";
 import { HomeScreen } from "../../features/home/presentation/screens/home_screen";
 import { LocalCustomersScreen } from "../../features/local_customers/presentation/screens/local_customers_screen";
 import { NotificationsScreen } from "../../features/notifications/presentation/screens/notifications_screen";
+import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
 import { ServicePaymentDetailsScreen } from "../../features/service_payments/presentation/screens/service_payment_details_screen";
 import { ServicePaymentsScreen } from "../../features/service_payments/presentation/screens/service_payments_screen";
 import { ServiceFieldsScreen } from "../../features/services/presentation/screens/service_fields_screen";
@@ -490,18 +492,56 @@ describe("route inputs", () => {
     });
   });
 
-  it.each([
-    ["charge wallet", (s: WayfinState) => chargeWalletInputs(s, kit.empty).fundingMethod, "fundingMethod"],
+  it.each<[string, (s: WayfinState) => unknown, string, unknown, unknown]>([
+    [
+      "charge wallet",
+      (s) => routeModels.chargeWallet(s).fundingMethod,
+      "fundingMethod",
+      new FundingMethodModel({ id: 2, name: "محفظة إلكترونية", supported_currencies: ["SYP"] }),
+      FundingMethodModel.empty,
+    ],
     [
       "service payment details",
-      (s: WayfinState) => servicePaymentDetailsInputs(s, kit.empty).servicePayment,
+      (s) => routeModels.servicePaymentDetails(s).servicePayment,
       "servicePayment",
+      new ServicePaymentModel({ id: 6, external_reference: "TZ-7006" }),
+      ServicePaymentModel.empty,
     ],
-  ])("%s takes the given model, else its default", (_label, read, key) => {
-    expect(read(state({ [key]: given }))).toBe(given);
-    for (const extra of [undefined, {}, { [key]: null }, { other: given }]) {
-      expect(read(state(extra))).toEqual(new Model(""));
+  ])("%s takes the given model, else its default", (_label, read, key, model, empty) => {
+    expect(read(state({ [key]: model }))).toBe(model);
+    // Only the model itself is taken: a map or a model of another kind is no input for the screen.
+    const others = [undefined, {}, { [key]: null }, { other: model }, { [key]: { id: 2 } }, { [key]: given }];
+    for (const extra of others) {
+      expect(read(state(extra))).toBe(empty);
     }
+  });
+
+  it("the default funding method and service payment are every field at its default", () => {
+    expect(routeModels.chargeWallet(state(undefined)).fundingMethod.toJson()).toEqual({
+      id: 0,
+      name: "",
+      icon: "",
+      commission_rate: 0,
+      supported_currencies: [],
+    });
+    const payment = routeModels.servicePaymentDetails(state(undefined)).servicePayment;
+    expect([payment.id, payment.status.value, payment.currency.value, payment.currency.label]).toEqual([
+      0,
+      "pending_confirmation",
+      "SYP",
+      "",
+    ]);
+    expect([payment.service.id, payment.service.name, payment.city, payment.metaData]).toEqual([
+      0,
+      "",
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("the shared readers take any present value, whatever its kind", () => {
+    expect(chargeWalletInputs(state({ fundingMethod: given }), kit.empty).fundingMethod).toBe(given);
+    expect(servicePaymentDetailsInputs(state({}), kit.empty).servicePayment).toEqual(new Model(""));
   });
 });
 

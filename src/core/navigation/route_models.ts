@@ -1,4 +1,6 @@
 // The model readers the routes need, loaded only with the screens that take models.
+import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
+import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
 import {
   agentMapInputs,
   chargeWalletInputs,
@@ -13,9 +15,27 @@ const passThrough = {
   empty: (): unknown => null,
 };
 
+// A value of another type under the key is no model the screen can show: it gets the default, as a
+// missing one does.
+function orEmpty<M>(value: unknown, type: abstract new (...args: never[]) => M, empty: M): M {
+  return value instanceof type ? value : empty;
+}
+
 export const routeModels = {
   agentMap: (state: WayfinState) => agentMapInputs(state, passThrough),
-  chargeWallet: (state: WayfinState) => chargeWalletInputs(state, passThrough.empty),
-  servicePaymentDetails: (state: WayfinState) => servicePaymentDetailsInputs(state, passThrough.empty),
+  chargeWallet: (state: WayfinState): { fundingMethod: FundingMethodModel } => ({
+    fundingMethod: orEmpty(
+      chargeWalletInputs<unknown>(state, () => FundingMethodModel.empty).fundingMethod,
+      FundingMethodModel,
+      FundingMethodModel.empty,
+    ),
+  }),
+  servicePaymentDetails: (state: WayfinState): { servicePayment: ServicePaymentModel } => ({
+    servicePayment: orEmpty(
+      servicePaymentDetailsInputs<unknown>(state, () => ServicePaymentModel.empty).servicePayment,
+      ServicePaymentModel,
+      ServicePaymentModel.empty,
+    ),
+  }),
   services: (state: WayfinState) => servicesInputs(state, passThrough),
 };
