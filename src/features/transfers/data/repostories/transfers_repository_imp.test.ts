@@ -277,6 +277,14 @@ const operations: OperationCase[] = [
     body: '{"receiver_user_id":2,"amount":250.5,"wallet_id":2,"notes":"إيجار"}',
     check: () => {},
   },
+  {
+    name: "transfer store with notes of blanks, sent unchanged",
+    call: (r) => r.storeTransfer({ amount: 0.75, notes: "  ", receiverUserId: 2, walletId: 2 }),
+    method: "POST",
+    path: "/api/customer/transfers/store",
+    body: '{"receiver_user_id":2,"amount":0.75,"wallet_id":2,"notes":"  "}',
+    check: () => {},
+  },
 ];
 
 describe("every records operation", () => {
