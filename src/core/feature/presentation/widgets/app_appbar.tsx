@@ -9,10 +9,10 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { WayfinHelper } from "../../../extensions/wayfin_helper";
 import { AppLinearProgressIndicator } from "./app_linear_progress_indicator";
+import { ToolbarTitleSlot, toolbarLeadingWidth } from "./toolbar_title_slot";
 
 /** The bar's height without the status-bar inset; the 2-px busy line is its bottom part. */
 export const appAppbarHeight = 56;
-const leadingWidth = 56;
 // Spoken name of the back button; the text tables have no entry for it.
 const backLabel = "رجوع";
 
@@ -57,7 +57,7 @@ export function AppAppbar(props: AppAppbarProps): ReactNode {
       <Box sx={{ position: "relative", height: appAppbarHeight, display: "flex", alignItems: "center" }}>
         <Box
           data-testid="app-appbar-leading"
-          sx={{ width: leadingWidth, flexShrink: 0, display: "flex", justifyContent: "center" }}
+          sx={{ width: toolbarLeadingWidth, flexShrink: 0, display: "flex", justifyContent: "center" }}
         >
           {props.backButton && (
             <IconButton
@@ -72,21 +72,7 @@ export function AppAppbar(props: AppAppbarProps): ReactNode {
             </IconButton>
           )}
         </Box>
-        <Box
-          sx={{
-            position: "absolute",
-            insetInline: leadingWidth + 16,
-            top: 0,
-            bottom: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto", minWidth: 0 },
-          }}
-        >
-          {title}
-        </Box>
+        <ToolbarTitleSlot>{title}</ToolbarTitleSlot>
         <Box sx={{ flex: 1 }} />
         {props.actions !== undefined && (
           <Box

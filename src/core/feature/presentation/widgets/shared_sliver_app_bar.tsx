@@ -5,11 +5,11 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AuthFintechBackground } from "./auth_fintech_background";
+import { ToolbarTitleSlot, toolbarLeadingWidth } from "./toolbar_title_slot";
 
 export const sliverExpandedHeight = 230;
 export const sliverToolbarHeight = 56;
 const collapsibleHeight = sliverExpandedHeight - sliverToolbarHeight;
-const leadingWidth = 56;
 
 export interface SharedSliverAppBarProps {
   /** May be empty. */
@@ -152,7 +152,7 @@ export function SharedSliverAppBar(props: SharedSliverAppBarProps): ReactNode {
           >
             <Box
               sx={{
-                width: leadingWidth,
+                width: toolbarLeadingWidth,
                 flexShrink: 0,
                 display: "flex",
                 justifyContent: "center",
@@ -161,21 +161,7 @@ export function SharedSliverAppBar(props: SharedSliverAppBarProps): ReactNode {
             >
               {props.leading}
             </Box>
-            <Box
-              sx={{
-                position: "absolute",
-                insetInline: leadingWidth + 16,
-                top: 0,
-                bottom: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                pointerEvents: "none",
-                "& > *": { pointerEvents: "auto", minWidth: 0 },
-              }}
-            >
-              {mode === "element" ? props.titleElement : titleText}
-            </Box>
+            <ToolbarTitleSlot>{mode === "element" ? props.titleElement : titleText}</ToolbarTitleSlot>
           </Box>
         </Box>
       </Box>
