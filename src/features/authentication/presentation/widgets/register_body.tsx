@@ -10,7 +10,6 @@ import { ObscuringTextFieldType } from "../../../../core/enums/obscuring_text_fi
 import type { FieldValidator } from "../../../../core/feature/presentation/forms/form_key";
 import { AppForm } from "../../../../core/feature/presentation/forms/form_key";
 import type { TextController } from "../../../../core/feature/presentation/forms/text_controller";
-import { hiddenErrorStyle } from "../../../../core/feature/presentation/forms/text_form_field";
 import { AppTextFormField } from "../../../../core/feature/presentation/widgets/app_text_form_field";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -22,7 +21,7 @@ import { authenticationScreenControllerProvider } from "../controller/authentica
 import { AuthenticationBody } from "./authentication_body";
 import { authenticationButtonSx } from "./authentication_screen_content";
 import { CitiesDropdown } from "./cities_dropdown";
-import { PasswordStrengthChecklist } from "./password_strength_checklist";
+import { NewPasswordField } from "./new_password_field";
 import { PasswordVisibilityButton, passwordHint } from "./password_visibility_button";
 import { RegisterPersonalPhotoField } from "./register_personal_photo_field";
 
@@ -168,27 +167,13 @@ export function RegisterForm(): ReactNode {
           onValidNumber={() => passwordInput.current?.focus()}
         />
         {gap}
-        <AppTextFormField
+        <NewPasswordField
           label={loc.password}
-          hint={passwordHint}
           controller={s.registerPasswordController}
           focusNode={passwordInput}
-          keyboardType="visiblePassword"
-          inputAction="next"
-          textDirection="ltr"
-          obscure={passwordObscured}
-          // The checklist below says which rule fails; the field only turns to its error state.
-          errorStyle={hiddenErrorStyle}
-          validator={(text) => ValidationsUtils.validatePassword(loc, text)}
-          suffix={
-            <PasswordVisibilityButton
-              obscured={passwordObscured}
-              onToggle={() => notifier.setObscuringTextField(ObscuringTextFieldType.registerPassword)}
-            />
-          }
+          obscured={passwordObscured}
+          onToggleObscured={() => notifier.setObscuringTextField(ObscuringTextFieldType.registerPassword)}
         />
-        <Box sx={{ height: 8 }} />
-        <PasswordStrengthChecklist controller={s.registerPasswordController} />
         {gap}
         <AppTextFormField
           label={loc.confirmPassword}

@@ -4,17 +4,15 @@ import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { ObscuringTextFieldType } from "../../../../core/enums/obscuring_text_field_type";
 import { AppForm } from "../../../../core/feature/presentation/forms/form_key";
-import { hiddenErrorStyle } from "../../../../core/feature/presentation/forms/text_form_field";
 import { AppTextFormField } from "../../../../core/feature/presentation/widgets/app_text_form_field";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
-import { ValidationsUtils } from "../../../../core/utils/validations_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { authenticationNotifierProvider } from "../controller/authentication_notifier";
 import { authenticationScreenControllerProvider } from "../controller/authentication_screen_controller";
 import { AuthenticationBody } from "./authentication_body";
 import { authenticationButtonSx } from "./authentication_screen_content";
-import { PasswordStrengthChecklist } from "./password_strength_checklist";
+import { NewPasswordField } from "./new_password_field";
 import { PasswordVisibilityButton, passwordHint } from "./password_visibility_button";
 
 export function ResetPasswordBody(): ReactNode {
@@ -35,26 +33,12 @@ export function ResetPasswordForm(): ReactNode {
   return (
     <AppForm formKey={s.resetPasswordForm}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-        <AppTextFormField
+        <NewPasswordField
           label={loc.newPassword}
-          hint={passwordHint}
           controller={s.resetPasswordController}
-          keyboardType="visiblePassword"
-          inputAction="next"
-          textDirection="ltr"
-          obscure={passwordObscured}
-          // The checklist below says which rule fails; the field only turns to its error state.
-          errorStyle={hiddenErrorStyle}
-          validator={(text) => ValidationsUtils.validatePassword(loc, text)}
-          suffix={
-            <PasswordVisibilityButton
-              obscured={passwordObscured}
-              onToggle={() => notifier.setObscuringTextField(ObscuringTextFieldType.resetPassword)}
-            />
-          }
+          obscured={passwordObscured}
+          onToggleObscured={() => notifier.setObscuringTextField(ObscuringTextFieldType.resetPassword)}
         />
-        <Box sx={{ height: 8 }} />
-        <PasswordStrengthChecklist controller={s.resetPasswordController} />
         <Box sx={{ height: 16 }} />
         <AppTextFormField
           label={loc.confirmNewPassword}
