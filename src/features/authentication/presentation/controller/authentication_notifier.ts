@@ -7,7 +7,6 @@ import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_
 import { FormKey } from "../../../../core/feature/presentation/forms/form_key";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { Notifier } from "../../../../core/helpers/state/notifier";
-import { Provider } from "../../../../core/helpers/state/provider";
 import type { PickedFile } from "../../../../core/platform/image_picker/image_picker_platform";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { GeneralUtils } from "../../../../core/utils/general_utils";
@@ -15,7 +14,7 @@ import { ImagePickerUtils } from "../../../../core/utils/image_picker_utils";
 import type { TwoFactorModel } from "../../data/models/two_factor_model";
 import { AuthenticationNotifierState } from "./authentication_notifier_state";
 import { ObservableValue } from "./observable_value";
-import { signedInAccountRegistry } from "./signed_in_account_registry";
+import { accountHoldingProvider } from "./signed_in_account_registry";
 
 const syrianDialCode = "963";
 const syrianMobileStart = "9";
@@ -250,25 +249,11 @@ export class AuthenticationNotifier extends Notifier<AuthenticationNotifierState
   }
 }
 
-const leaveRegistry = new WeakMap<AuthenticationNotifier, () => void>();
-
 /** Lives while a screen, dialog or the authentication controller holds it; a new one starts afresh. */
-export const authenticationNotifierProvider = new Provider<AuthenticationNotifier>(
-  () => {
-    const notifier = new AuthenticationNotifier();
-    // The two-factor fields copy the account and the PIN fields hold typed PINs.
-    leaveRegistry.set(
-      notifier,
-      signedInAccountRegistry.join("the account forms", () => notifier.clearFormData()),
-    );
-    return notifier;
-  },
-  {
-    autoDispose: true,
-    name: "authenticationNotifierProvider",
-    onDispose: (notifier) => {
-      leaveRegistry.get(notifier)?.();
-      leaveRegistry.delete(notifier);
-    },
-  },
+export const authenticationNotifierProvider = accountHoldingProvider(
+  // The two-factor fields copy the account and the PIN fields hold typed PINs.
+  "the account forms",
+  () => new AuthenticationNotifier(),
+  (notifier) => notifier.clearFormData(),
+  { autoDispose: true, name: "authenticationNotifierProvider" },
 );

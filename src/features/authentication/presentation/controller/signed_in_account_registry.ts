@@ -2,6 +2,7 @@
 // the settings store's PIN and biometric flag) joins this registry, so that signing out, whether the
 // agent asked for it or the server ended the sign-in, empties every copy before the next account signs
 // in on the same device.
+import { Provider, type ProviderOptions } from "../../../../core/helpers/state/provider";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 
 export type ForgetSignedInAccount = () => void | Promise<void>;
@@ -50,4 +51,35 @@ export const signedInAccountRegistry = new SignedInAccountRegistry();
 /** Empties every in-memory copy of the signed-in account; never fails. */
 export function forgetSignedInAccount(): Promise<void> {
   return signedInAccountRegistry.forgetAll();
+}
+
+/**
+ * A state-container entry whose value holds a copy of the account: each value it creates joins the
+ * registry as `name`, emptied by `forget`, and leaves it when the entry disposes of it.
+ */
+export function accountHoldingProvider<T extends object>(
+  name: string,
+  create: () => T,
+  forget: (value: T) => void | Promise<void>,
+  options: ProviderOptions<T> = {},
+): Provider<T> {
+  const leave = new WeakMap<T, () => void>();
+  return new Provider(
+    () => {
+      const value = create();
+      leave.set(
+        value,
+        signedInAccountRegistry.join(name, () => forget(value)),
+      );
+      return value;
+    },
+    {
+      ...options,
+      onDispose: (value) => {
+        leave.get(value)?.();
+        leave.delete(value);
+        options.onDispose?.(value);
+      },
+    },
+  );
 }

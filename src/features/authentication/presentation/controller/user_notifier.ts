@@ -6,11 +6,10 @@ import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_
 import { FormKey } from "../../../../core/feature/presentation/forms/form_key";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { Notifier } from "../../../../core/helpers/state/notifier";
-import { Provider } from "../../../../core/helpers/state/provider";
 import type { PickedFile } from "../../../../core/platform/image_picker/image_picker_platform";
 import { UserModel } from "../../data/models/user_model";
 import { ObservableValue } from "./observable_value";
-import { signedInAccountRegistry } from "./signed_in_account_registry";
+import { accountHoldingProvider } from "./signed_in_account_registry";
 
 /** What a notification carries: the current user and the changed flag. */
 export interface UserNotifierSnapshot {
@@ -121,24 +120,10 @@ export class UserNotifier extends Notifier<UserNotifierSnapshot> {
   }
 }
 
-const leaveRegistry = new WeakMap<UserNotifier, () => void>();
-
 /** Created on first use and kept for the whole run. */
-export const userNotifierProvider = new Provider<UserNotifier>(
-  () => {
-    const notifier = new UserNotifier();
-    leaveRegistry.set(
-      notifier,
-      signedInAccountRegistry.join("the current user", () => notifier.updateUser(UserModel.empty)),
-    );
-    return notifier;
-  },
-  {
-    name: "userNotifierProvider",
-    onDispose: (notifier) => {
-      leaveRegistry.get(notifier)?.();
-      leaveRegistry.delete(notifier);
-      notifier.release();
-    },
-  },
+export const userNotifierProvider = accountHoldingProvider(
+  "the current user",
+  () => new UserNotifier(),
+  (notifier) => notifier.updateUser(UserModel.empty),
+  { name: "userNotifierProvider", onDispose: (notifier) => notifier.release() },
 );

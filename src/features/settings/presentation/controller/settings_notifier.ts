@@ -9,11 +9,11 @@ import {
   contactUsChannelsSource,
 } from "../../../../core/feature/presentation/controller/contact_us_channels_source";
 import { Notifier } from "../../../../core/helpers/state/notifier";
-import { Provider } from "../../../../core/helpers/state/provider";
+import type { Provider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
 import type { ThemeMode } from "../../../../core/utils/theme_utils";
 import type { CityModel } from "../../../authentication/data/models/city_model";
-import { signedInAccountRegistry } from "../../../authentication/presentation/controller/signed_in_account_registry";
+import { accountHoldingProvider } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import type { ContactUsModel } from "../../../contact_us/data/models/contact_us_model";
 import type { MetaDataResponseModel } from "../../data/models/meta_data_response_model";
 import type { RemoteSettingsDataViewModel } from "../../data/view_models/remote_settings_data_view_model";
@@ -112,27 +112,18 @@ export class SettingsNotifier extends Notifier<SettingsNotifierState> {
  * Auto-disposed: the store resets when the last watcher goes. The root view watches it for the whole
  * run (through `settingsStoreSource`), which keeps it alive.
  */
-const leaveAccountRegistry = new WeakMap<SettingsNotifier, () => void>();
-
-export const settingsNotifierProvider: Provider<SettingsNotifier> = new Provider(
+export const settingsNotifierProvider: Provider<SettingsNotifier> = accountHoldingProvider(
+  "settings store",
   () => {
     registerContactUsChannelsSource();
-    const notifier = new SettingsNotifier();
-    // A sign-out, voluntary or forced, leaves no PIN or biometric unlock of the previous account in memory.
-    leaveAccountRegistry.set(
-      notifier,
-      signedInAccountRegistry.join("settings store", () => {
-        notifier.updatePinCode("");
-        notifier.updateBiometricsEnabled(false);
-      }),
-    );
-    return notifier;
+    return new SettingsNotifier();
   },
-  {
-    autoDispose: true,
-    name: "settingsNotifierProvider",
-    onDispose: (notifier) => leaveAccountRegistry.get(notifier)?.(),
+  // A sign-out, voluntary or forced, leaves no PIN or biometric unlock of the previous account in memory.
+  (notifier) => {
+    notifier.updatePinCode("");
+    notifier.updateBiometricsEnabled(false);
   },
+  { autoDispose: true, name: "settingsNotifierProvider" },
 );
 
 /** A read-only view of the store that follows it across disposals and keeps it alive while subscribed. */
