@@ -2,10 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLocale } from "../../../../l10n/app_locale";
-import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
-import { AppThemeProvider } from "../../../constants/theme/app_theme_provider";
 import { FakeSmsUserConsent } from "../../../platform/sms_retriever/fake_sms_user_consent";
+import { ArabicScreen } from "../../../testing/arabic_screen";
 import { debugLogger } from "../../../utils/debug_logger";
 import { FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
@@ -16,15 +14,11 @@ const incomplete = "رمز ال PIN  خاطئ";
 
 function Screen({ children }: { children: ReactNode }) {
   return (
-    <AppLocalizationsScope locale={appLocale("ar")}>
-      <AppThemeProvider>
-        <div dir="rtl">
-          {children}
-          <button type="button">elsewhere</button>
-          <p>نص</p>
-        </div>
-      </AppThemeProvider>
-    </AppLocalizationsScope>
+    <ArabicScreen>
+      {children}
+      <button type="button">elsewhere</button>
+      <p>نص</p>
+    </ArabicScreen>
   );
 }
 

@@ -1,10 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLocale } from "../../../../l10n/app_locale";
-import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
-import { AppThemeProvider } from "../../../constants/theme/app_theme_provider";
+import { ArabicScreen as Screen } from "../../../testing/arabic_screen";
 import { FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
 import { AppChangePinDialog } from "./app_change_pin_dialog";
@@ -18,16 +15,6 @@ const pinExplanation =
 const enterPreviousPin = "يرجى إدخال رمز الـPIN السابق لتتمكن من تغييره وضمان أمان حسابك.";
 const required = "رمز التحقق مطلوب";
 const incomplete = "رمز ال PIN  خاطئ";
-
-function Screen({ children }: { children: ReactNode }) {
-  return (
-    <AppLocalizationsScope locale={appLocale("ar")}>
-      <AppThemeProvider>
-        <div dir="rtl">{children}</div>
-      </AppThemeProvider>
-    </AppLocalizationsScope>
-  );
-}
 
 function setup() {
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -1,24 +1,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppThemeProvider } from "../../../../core/constants/theme/app_theme_provider";
-import { appLocale } from "../../../../l10n/app_locale";
-import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
+import { ArabicScreen as Screen } from "../../../../core/testing/arabic_screen";
 import { AgentFormFields } from "./agent_form_fields";
 import { AuthScrollScreenLayout } from "./auth_scroll_screen_layout";
 import { AuthenticationBody } from "./authentication_body";
 
 afterEach(cleanup);
-
-function Screen({ children }: { children: ReactNode }) {
-  return (
-    <AppLocalizationsScope locale={appLocale("ar")}>
-      <AppThemeProvider>
-        <div dir="rtl">{children}</div>
-      </AppThemeProvider>
-    </AppLocalizationsScope>
-  );
-}
 
 describe("AuthScrollScreenLayout", () => {
   it("keeps its children in order in a column at most 440 px wide inside a vertical scroll view", () => {

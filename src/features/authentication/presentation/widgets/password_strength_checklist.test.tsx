@@ -1,10 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppThemeProvider } from "../../../../core/constants/theme/app_theme_provider";
 import { AppThemes } from "../../../../core/constants/theme/app_themes";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
-import { appLocale } from "../../../../l10n/app_locale";
-import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
+import { ArabicScreen } from "../../../../core/testing/arabic_screen";
 import { PasswordStrengthChecklist } from "./password_strength_checklist";
 
 afterEach(cleanup);
@@ -13,13 +11,9 @@ const labels = ["8 أحرف", "حرف كبير واحد", "حرف صغير وا�
 
 function mount(controller: TextController) {
   return render(
-    <AppLocalizationsScope locale={appLocale("ar")}>
-      <AppThemeProvider>
-        <div dir="rtl">
-          <PasswordStrengthChecklist controller={controller} />
-        </div>
-      </AppThemeProvider>
-    </AppLocalizationsScope>,
+    <ArabicScreen>
+      <PasswordStrengthChecklist controller={controller} />
+    </ArabicScreen>,
   );
 }
 
