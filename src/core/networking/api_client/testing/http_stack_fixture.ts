@@ -2,6 +2,7 @@
 // signer with a test key, the shared interceptor and logger, the registered repeat client and a real
 // router, all registered in the global locator of the test file (each file has its own).
 import type { AxiosInstance } from "axios";
+import { beforeAll, beforeEach } from "vitest";
 import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
 import { AppNavigator } from "../../../navigation/app_navigator";
 import { MemoryKeyValuePreferences } from "../../../platform/preferences/memory_key_value_preferences";
@@ -30,6 +31,22 @@ export class TestNavigator extends AppNavigator {
   override get loc() {
     return this.tableShown ? this.table : null;
   }
+}
+
+/**
+ * A root navigator registered in the test file's locator, its text table shown again before each test,
+ * for suites that need the navigator and nothing else of the stack.
+ */
+export function testNavigatorForSuite(): TestNavigator {
+  const navigator = new TestNavigator();
+  beforeAll(() => {
+    navigator.initializeRouter();
+    keplo.registerEager(AppNavigator, () => navigator);
+  });
+  beforeEach(() => {
+    navigator.tableShown = true;
+  });
+  return navigator;
 }
 
 export interface HttpStack {

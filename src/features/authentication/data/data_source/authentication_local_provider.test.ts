@@ -1,25 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../../core/helpers/json_reader";
 import { parseJsonText } from "../../../../core/helpers/json_text";
-import { AppNavigator } from "../../../../core/navigation/app_navigator";
-import { TestNavigator } from "../../../../core/networking/api_client/testing/http_stack_fixture";
+import { testNavigatorForSuite } from "../../../../core/networking/api_client/testing/http_stack_fixture";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
-import { keplo } from "../../../../core/service_locator/keplo";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { CityModel } from "../models/city_model";
 import { UserModel } from "../models/user_model";
 import { AuthenticationLocalProvider } from "./authentication_local_provider";
 
-const navigator = new TestNavigator();
+const navigator = testNavigatorForSuite();
 beforeAll(() => {
-  navigator.initializeRouter();
-  keplo.registerEager(AppNavigator, () => navigator);
   debugLogger.muteConsole();
-});
-beforeEach(() => {
-  navigator.tableShown = true;
 });
 
 function provider() {

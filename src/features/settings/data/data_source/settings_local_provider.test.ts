@@ -1,9 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator } from "../../../../core/navigation/app_navigator";
-import { TestNavigator } from "../../../../core/networking/api_client/testing/http_stack_fixture";
+import { beforeAll, describe, expect, it } from "vitest";
+import { testNavigatorForSuite } from "../../../../core/networking/api_client/testing/http_stack_fixture";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
-import { keplo } from "../../../../core/service_locator/keplo";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { LocalSettingsModel } from "../models/local_settings_model";
@@ -18,14 +16,9 @@ class UnreadablePreferences extends MemoryKeyValuePreferences {
   }
 }
 
-const navigator = new TestNavigator();
+const navigator = testNavigatorForSuite();
 beforeAll(() => {
-  navigator.initializeRouter();
-  keplo.registerEager(AppNavigator, () => navigator);
   debugLogger.muteConsole();
-});
-beforeEach(() => {
-  navigator.tableShown = true;
 });
 
 async function provider(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
