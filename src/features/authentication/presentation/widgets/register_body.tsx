@@ -4,7 +4,7 @@ import PersonOutlineIcon from "@mui/icons-material/PersonOutlineOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
-import { type ReactNode, useRef } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { PhoneFieldView } from "../../../../app/external_libraries/vorel_phone_field/phone_field_view";
 import { ObscuringTextFieldType } from "../../../../core/enums/obscuring_text_field_type";
 import type { FieldValidator } from "../../../../core/feature/presentation/forms/form_key";
@@ -108,39 +108,30 @@ export function RegisterForm(): ReactNode {
       <PersonOutlineIcon />
     </EndIcon>
   );
+  const nameFields: [string, TextController][] = [
+    [loc.firstName, s.firstNameController],
+    [loc.fatherName, s.fatherNameController],
+    [loc.lastName, s.lastNameController],
+  ];
 
   return (
     <AppForm formKey={s.registerForm}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         <RegisterPersonalPhotoField />
         {gap}
-        <AppTextFormField
-          label={loc.firstName}
-          controller={s.firstNameController}
-          keyboardType="text"
-          inputAction="next"
-          validator={required}
-          suffix={personIcon}
-        />
-        {gap}
-        <AppTextFormField
-          label={loc.fatherName}
-          controller={s.fatherNameController}
-          keyboardType="text"
-          inputAction="next"
-          validator={required}
-          suffix={personIcon}
-        />
-        {gap}
-        <AppTextFormField
-          label={loc.lastName}
-          controller={s.lastNameController}
-          keyboardType="text"
-          inputAction="next"
-          validator={required}
-          suffix={personIcon}
-        />
-        {gap}
+        {nameFields.map(([label, controller]) => (
+          <Fragment key={label}>
+            <AppTextFormField
+              label={label}
+              controller={controller}
+              keyboardType="text"
+              inputAction="next"
+              validator={required}
+              suffix={personIcon}
+            />
+            {gap}
+          </Fragment>
+        ))}
         <AppTextFormField
           label={loc.nationalNumber}
           controller={s.nationalIDController}
