@@ -29,27 +29,24 @@ async function canvasJpeg(
   quality: number,
   draw: (context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void,
 ): Promise<Uint8Array> {
-  let blob: Blob | null;
-  if (typeof OffscreenCanvas === "function") {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext("2d");
+  const paint = (context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null) => {
     if (!context) throw new Error("no 2d canvas");
     // JPEG has no transparency: transparent parts become white rather than black.
     context.fillStyle = "#ffffff";
     context.fillRect(0, 0, width, height);
     context.imageSmoothingQuality = "high";
     draw(context);
+  };
+  let blob: Blob | null;
+  if (typeof OffscreenCanvas === "function") {
+    const canvas = new OffscreenCanvas(width, height);
+    paint(canvas.getContext("2d"));
     blob = await canvas.convertToBlob({ type: "image/jpeg", quality });
   } else {
     const canvas = document.createElement("canvas");
     canvas.width = width;
     canvas.height = height;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2d canvas");
-    context.fillStyle = "#ffffff";
-    context.fillRect(0, 0, width, height);
-    context.imageSmoothingQuality = "high";
-    draw(context);
+    paint(canvas.getContext("2d"));
     blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", quality));
   }
   if (blob?.type !== "image/jpeg") throw new Error("the browser did not encode a JPEG");
