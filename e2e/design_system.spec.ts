@@ -324,6 +324,23 @@ test.describe("the sheets", () => {
     await expect(field(page, "المحافظة")).toHaveValue("حلب");
   });
 
+  test("the drop-down sheet is a dialog named by its title, and a finger dragging it down closes it", async ({
+    page,
+  }) => {
+    await field(page, "المحافظة").click();
+    await expect(page.getByRole("dialog", { name: "المحافظة" })).toBeVisible();
+    const paper = await box(sheetPaper(page));
+    const touch = await page.context().newCDPSession(page);
+    const point = (dy: number) => [{ x: paper.x + paper.width / 2, y: paper.y + 20 + dy, id: 1 }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+    for (let dy = 20; dy <= 300; dy += 20) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page.getByRole("dialog", { name: "المحافظة" })).toHaveCount(0);
+    await expect(field(page, "المحافظة")).toHaveValue("");
+  });
+
   test("the confirmation sheet: the message centred over confirm at the right and cancel at the left", async ({
     page,
   }) => {

@@ -1,17 +1,28 @@
 // The application's modal bottom sheet: at most 80% of the screen high, dragged down to dismiss,
 // inside the safe area, its content clipped to the sheet's rounded edge.
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { WayfinRouter } from "../../../navigation/wayfin_router";
 import { OverlayCloseScope, pushOverlayPage, useOverlayPresence } from "./overlay_page";
 
 const noop = () => {};
 
 // The drawer's paper is the modal dialog that assistive technology announces; it takes the name its
-// content gives itself (the content's first element labelled by another).
-function nameFromContent(paper: HTMLElement | null): void {
-  const id = paper?.querySelector("[aria-labelledby]")?.getAttribute("aria-labelledby");
-  if (paper && id) paper.setAttribute("aria-labelledby", id);
+// content gives itself (the content's first element labelled by another). Found from inside the content:
+// a ref on the paper would replace the drawer's own, which its drag-to-close needs.
+function NameFromContent(props: { children: ReactNode }): ReactNode {
+  const anchor = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const content = anchor.current;
+    const paper = content?.closest<HTMLElement>(".MuiDrawer-paper");
+    const id = content?.querySelector("[aria-labelledby]")?.getAttribute("aria-labelledby");
+    if (paper && id) paper.setAttribute("aria-labelledby", id);
+  });
+  return (
+    <div ref={anchor} style={{ display: "contents" }}>
+      {props.children}
+    </div>
+  );
 }
 
 /** The sheet's paper: rounded top, inside the safe area, its content clipped to the rounded edge. */
@@ -29,15 +40,8 @@ export function bottomSheetPaperSx(maxHeight: string) {
   } as const;
 }
 
-/**
- * A modal bottom sheet on an overlay page, closed by a tap outside, a drag down or the system back;
- * `paperRef` receives the drawer's paper.
- */
-export function SwipeableBottomSheet(props: {
-  maxHeight: string;
-  paperRef?: (paper: HTMLElement | null) => void;
-  children: ReactNode;
-}): ReactNode {
+/** A modal bottom sheet on an overlay page, closed by a tap outside, a drag down or the system back. */
+export function SwipeableBottomSheet(props: { maxHeight: string; children: ReactNode }): ReactNode {
   const { open, close, onExited } = useOverlayPresence();
   const sx = bottomSheetPaperSx(props.maxHeight);
   return (
@@ -50,8 +54,8 @@ export function SwipeableBottomSheet(props: {
       disableDiscovery
       slotProps={{
         transition: { onExited },
-        // A ref given here takes the place of the drawer's own one: only pass one that is asked for.
-        paper: props.paperRef ? { ref: props.paperRef, sx } : { sx },
+        // No ref here: it would take the place of the drawer's own one, which the drag needs.
+        paper: { sx },
       }}
     >
       <OverlayCloseScope close={close}>{props.children}</OverlayCloseScope>
@@ -61,8 +65,8 @@ export function SwipeableBottomSheet(props: {
 
 function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
   return (
-    <SwipeableBottomSheet maxHeight="80%" paperRef={nameFromContent}>
-      {props.children}
+    <SwipeableBottomSheet maxHeight="80%">
+      <NameFromContent>{props.children}</NameFromContent>
     </SwipeableBottomSheet>
   );
 }
