@@ -11,9 +11,9 @@ import { MemoryClipboardService } from "../core/platform/clipboard/memory_clipbo
 import { RecordingSystemBars } from "../core/platform/system_bars/recording_system_bars";
 import { FakeSystemTextScale } from "../core/platform/text_scale/fake_system_text_scale";
 import { keplo } from "../core/service_locator/keplo";
+import { registerRootNavigator } from "../core/testing/root_navigator_test_host";
 import { appLifecycleEventHandlerProvider } from "../core/utils/app_lifecycle_event_handler";
 import type { NotificationService } from "../core/utils/notification_service";
-import { registerRootNavigator } from "../core/utils/root_navigator_test_host";
 import type { ThemeMode } from "../core/utils/theme_utils";
 import { settingsNotifierProvider } from "../features/settings/presentation/controller/settings_notifier";
 import { appTitle, MyApp } from "./app";

@@ -3,13 +3,13 @@
 // accepted, and the server recorded its method, path, raw query, body and idempotency header.
 import { beforeAll, describe, expect, it } from "vitest";
 import { readInt } from "../helpers/json_reader";
+import { startDevApiSession } from "../testing/dev_api_session";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../utils/idempotency_key";
 import { AgentsApiClient } from "./agents_api_client/agents_api_client";
 import { HaptoResponseHandler } from "./api_client/hapto_response_handler";
 import { CategoriesApiClient } from "./categories_api_client/categories_api_client";
 import { NotificationsApiClient } from "./notifications_api_client/notifications_api_client";
 import { ServicesApiClient } from "./services_api_client/services_api_client";
-import { startDevApiSession } from "./testing/dev_api_session";
 import { pagedQuery } from "./transfers_api_client/paged_query";
 import { TransfersApiClient } from "./transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "./wallet_api_client/wallet_api_client";

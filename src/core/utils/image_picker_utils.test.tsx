@@ -8,9 +8,9 @@ import {
   fakeImageFile,
 } from "../platform/image_picker/fake_image_picker_platform";
 import { MemoryFile, type PickedFile } from "../platform/image_picker/image_picker_platform";
+import { renderRootNavigator } from "../testing/root_navigator_test_host";
 import { debugLogger } from "./debug_logger";
 import { cropAndResize, ImagePickerUtils, imageCropSettings, pickAndCrop } from "./image_picker_utils";
-import { renderRootNavigator } from "./root_navigator_test_host";
 
 afterEach(cleanup);
 

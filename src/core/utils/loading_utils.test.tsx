@@ -3,9 +3,9 @@ import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { showCustomBottomSheet } from "../feature/presentation/widgets/custom_bottom_sheet";
 import { keplo } from "../service_locator/keplo";
+import { renderRootNavigator } from "../testing/root_navigator_test_host";
 import { debugLogger } from "./debug_logger";
 import { type BuildContext, LoadingUtils, useBuildContext } from "./loading_utils";
-import { renderRootNavigator } from "./root_navigator_test_host";
 
 afterEach(() => {
   act(() => LoadingUtils.hideGeneralDialog());

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderRootNavigator } from "./root_navigator_test_host";
+import { renderRootNavigator } from "../testing/root_navigator_test_host";
 import { showConfirmBottomSheet } from "./show_confirm_bottom_sheet";
 
 afterEach(cleanup);

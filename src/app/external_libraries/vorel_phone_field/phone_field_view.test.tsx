@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppThemes } from "../../../core/constants/theme/app_themes";
 import { AppForm, FormKey } from "../../../core/feature/presentation/forms/form_key";
 import { TextController } from "../../../core/feature/presentation/forms/text_controller";
-import { renderOnPage } from "../../../core/feature/presentation/widgets/page_test_host";
+import { renderOnPage } from "../../../core/testing/page_test_host";
 import { countryPickerTimings } from "./country_picker_dialog";
 import { PhoneFieldView, type PhoneFieldViewProps } from "./phone_field_view";
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildHttpStack, type HttpStack, testSigningKey } from "../../testing/http_stack_fixture";
+import { sendJson } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
 import { MultipartBody } from "./multipart_body";
-import { buildHttpStack, type HttpStack, testSigningKey } from "./testing/http_stack_fixture";
-import { sendJson } from "./testing/loopback_server";
 
 const token = "77|Xq9vLrT3mZpK8wNc";
 const issuedToken = "78|Fresh4IssuedToken9";

@@ -4,12 +4,12 @@ import { type AxiosAdapter, AxiosHeaders, type InternalAxiosRequestConfig } from
 import { afterAll, bench, describe } from "vitest";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { readInt, readString } from "../../helpers/json_reader";
+import { buildHttpStack } from "../../testing/http_stack_fixture";
+import { sendJson } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { renewIdempotencyKey } from "../../utils/idempotency_key";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
-import { buildHttpStack } from "./testing/http_stack_fixture";
-import { sendJson } from "./testing/loopback_server";
 
 const unmute = debugLogger.muteConsole();
 const stack = await buildHttpStack();

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AppSettings } from "../../constants/app_settings";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { readString } from "../../helpers/json_reader";
+import { startDevApiSession } from "../../testing/dev_api_session";
 import { settingsPath } from "../../utils/hmac_service";
-import { startDevApiSession } from "../testing/dev_api_session";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
 

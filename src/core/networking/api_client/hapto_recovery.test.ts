@@ -8,14 +8,14 @@ import { AppSettings } from "../../constants/app_settings";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { formatLocalIsoDateTime, parseIsoDateTime } from "../../helpers/flexible_date_time_serializer";
 import { readString } from "../../helpers/json_reader";
+import { buildHttpStack, type HttpStack, testSigningKey } from "../../testing/http_stack_fixture";
+import { type ReceivedRequest, sendJson } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { settingsPath } from "../../utils/hmac_service";
 import { renewIdempotencyKey } from "../../utils/idempotency_key";
 import { type ApiRequest, sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
 import { MultipartBody } from "./multipart_body";
-import { buildHttpStack, type HttpStack, testSigningKey } from "./testing/http_stack_fixture";
-import { type ReceivedRequest, sendJson } from "./testing/loopback_server";
 
 const windowMs = 5_000;
 const validToken = "12|still-valid";

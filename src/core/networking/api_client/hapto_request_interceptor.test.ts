@@ -2,12 +2,12 @@ import { createHmac } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "../../constants/app_settings";
 import { JsonNumber } from "../../helpers/json_text";
+import { buildHttpStack, type HttpStack, testSigningKey } from "../../testing/http_stack_fixture";
+import { type ReceivedRequest, sendJson } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../utils/idempotency_key";
 import { type ApiRequest, sendApiRequest } from "./hapto_request";
 import { MultipartBody } from "./multipart_body";
-import { buildHttpStack, type HttpStack, testSigningKey } from "./testing/http_stack_fixture";
-import { type ReceivedRequest, sendJson } from "./testing/loopback_server";
 
 let stack: HttpStack;
 let unmute: () => void;

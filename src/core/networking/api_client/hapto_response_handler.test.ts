@@ -2,11 +2,11 @@ import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { type JsonMap, readInt, readString } from "../../helpers/json_reader";
+import { buildHttpStack, type HttpStack } from "../../testing/http_stack_fixture";
+import { refusedUrl, sendJson, sendText } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
-import { buildHttpStack, type HttpStack } from "./testing/http_stack_fixture";
-import { refusedUrl, sendJson, sendText } from "./testing/loopback_server";
 
 const unexpected = "حصل خطأ غير متوقع!";
 const connectionProblem = "مشكلة في الاتصال، يرجى المحاولة لاحقا";

@@ -2,9 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
 import { type JsonMap, readBool, readInt } from "../../helpers/json_reader";
+import { startDevApiSession } from "../../testing/dev_api_session";
 import { sendApiRequest } from "../api_client/hapto_request";
 import { HaptoResponseHandler } from "../api_client/hapto_response_handler";
-import { startDevApiSession } from "../testing/dev_api_session";
 import { DevicesApiClient } from "./devices_api_client";
 
 const api = startDevApiSession({ signedIn: false });

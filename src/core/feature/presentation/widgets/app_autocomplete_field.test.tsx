@@ -4,10 +4,10 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceFieldSuggestionModel } from "../../../../features/services/data/models/service_field_suggestion_model";
 import { ServiceFieldSuggestions } from "../../../../features/services/presentation/widgets/service_field_suggestions";
+import { renderOnPage } from "../../../testing/page_test_host";
 import { AppForm, FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
 import { AppAutocompleteField, autocompleteMatches } from "./app_autocomplete_field";
-import { renderOnPage } from "./page_test_host";
 
 afterEach(() => {
   cleanup();

@@ -3,13 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { keplo } from "../../../service_locator/keplo";
+import { renderOnPage } from "../../../testing/page_test_host";
 import { DropDownItemModel } from "../../data/drop_down_item_model";
 import { type DropDownLoadingSource, dropDownLoadingSource } from "../controller/drop_down_loading";
 import { filterBySearchQuery } from "../controller/search_query_provider";
 import { AppForm, FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
 import { AppDropDown } from "./app_drop_down";
-import { renderOnPage } from "./page_test_host";
 
 class SwitchableLoading implements DropDownLoadingSource {
   isLoading = false;

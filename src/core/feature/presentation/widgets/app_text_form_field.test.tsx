@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderOnPage } from "../../../testing/page_test_host";
 import { AppForm, FormKey } from "../forms/form_key";
 import { TextController } from "../forms/text_controller";
 import { hiddenErrorStyle } from "../forms/text_form_field";
 import { TextInputFilters } from "../forms/text_input_filters";
 import { AppTextFormField, type AppTextFormFieldProps } from "./app_text_form_field";
-import { renderOnPage } from "./page_test_host";
 
 afterEach(cleanup);
 

@@ -3,11 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { AppHaptoPrettyLogger } from "../../../../core/networking/api_client/app_hapto_pretty_logger";
 import { AuthApiClient } from "../../../../core/networking/auth_api_client/auth_api_client";
-import {
-  type RecordedRequest,
-  startDevApiSession,
-} from "../../../../core/networking/testing/dev_api_session";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { type RecordedRequest, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { AuthenticationLocalProvider } from "../data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../data_source/authentication_remote_provider";

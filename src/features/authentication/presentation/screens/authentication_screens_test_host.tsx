@@ -12,7 +12,6 @@ import { WayfinNavigator } from "../../../../core/navigation/wayfin_navigator";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import { AuthApiClient } from "../../../../core/networking/auth_api_client/auth_api_client";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
-import { type DevApiSession, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { FakeSystemBack } from "../../../../core/platform/back_button/fake_system_back";
 import { FakeBiometricAuthenticator } from "../../../../core/platform/biometrics/fake_biometric_authenticator";
 import { FakeAndroidDeviceInfoSource } from "../../../../core/platform/device_info/fake_android_device_info_source";
@@ -25,6 +24,7 @@ import { FakeSmsUserConsent } from "../../../../core/platform/sms_retriever/fake
 import { SmsUserConsent } from "../../../../core/platform/sms_retriever/sms_user_consent";
 import { FakeSystemTextScale } from "../../../../core/platform/text_scale/fake_system_text_scale";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { type DevApiSession, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
 import { appLocale } from "../../../../l10n/app_locale";

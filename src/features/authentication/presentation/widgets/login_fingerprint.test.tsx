@@ -5,9 +5,9 @@ import {
   type BiometricOutcome,
   FakeBiometricAuthenticator,
 } from "../../../../core/platform/biometrics/fake_biometric_authenticator";
+import { renderRootNavigator } from "../../../../core/testing/root_navigator_test_host";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
-import { renderRootNavigator } from "../../../../core/utils/root_navigator_test_host";
 import { LoginFingerprint, loginFingerprintLabel } from "./login_fingerprint";
 
 afterEach(cleanup);

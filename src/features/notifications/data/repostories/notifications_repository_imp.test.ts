@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { PaginationModel } from "../../../../core/feature/data/pagination_model";
 import { NotificationsApiClient } from "../../../../core/networking/notifications_api_client/notifications_api_client";
-import { type QueuedAnswer, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
+import { type QueuedAnswer, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { NotificationsRemoteSource } from "../data_source/notifications_remote_source";
 import { NotificationModel } from "../models/notification_model";
 import { NotificationsRepositoryImp } from "./notifications_repository_imp";

@@ -2,7 +2,7 @@
 // pages reach the notifier, failures leave it unchanged, and a reset starts both afresh.
 import { afterEach, describe, expect, it } from "vitest";
 import { NotificationsApiClient } from "../../../../core/networking/notifications_api_client/notifications_api_client";
-import { startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
+import { startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { NotificationsRemoteSource } from "../../data/data_source/notifications_remote_source";
 import { NotificationsRepositoryImp } from "../../data/repostories/notifications_repository_imp";
 import { NotificationsController } from "./notifications_controller";

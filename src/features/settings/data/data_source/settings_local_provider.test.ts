@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { testNavigatorForSuite } from "../../../../core/networking/api_client/testing/http_stack_fixture";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
+import { testNavigatorForSuite } from "../../../../core/testing/http_stack_fixture";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { LocalSettingsModel } from "../models/local_settings_model";

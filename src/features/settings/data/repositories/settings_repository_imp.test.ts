@@ -3,11 +3,11 @@
 import { describe, expect, it } from "vitest";
 import { AppSettings } from "../../../../core/constants/app_settings";
 import { HaptoClient } from "../../../../core/networking/api_client/hapto_client";
-import { refusedUrl } from "../../../../core/networking/api_client/testing/loopback_server";
 import { SettingsApiClient } from "../../../../core/networking/settings_api_client/settings_api_client";
-import { startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
+import { startDevApiSession } from "../../../../core/testing/dev_api_session";
+import { refusedUrl } from "../../../../core/testing/loopback_server";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { CityModel } from "../../../authentication/data/models/city_model";
 import { SettingsLocalProvider } from "../data_source/settings_local_provider";

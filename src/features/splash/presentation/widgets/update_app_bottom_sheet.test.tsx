@@ -6,8 +6,8 @@ import { FakePackageInfoSource } from "../../../../core/platform/package_info/fa
 import { RecordingUrlLauncher } from "../../../../core/platform/url_launcher/recording_url_launcher";
 import { UrlLauncher } from "../../../../core/platform/url_launcher/url_launcher";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { renderRootNavigator } from "../../../../core/testing/root_navigator_test_host";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
-import { renderRootNavigator } from "../../../../core/utils/root_navigator_test_host";
 import { showUpdateAppBottomSheet, type UpdateAppSettings } from "./update_app_bottom_sheet";
 
 afterEach(cleanup);

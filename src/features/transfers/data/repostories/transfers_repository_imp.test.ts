@@ -5,8 +5,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PaginationModel } from "../../../../core/feature/data/pagination_model";
 import { TotalPendingCommissionModel } from "../../../../core/feature/data/total_pending_commission_model";
-import { type QueuedAnswer, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { TransfersApiClient } from "../../../../core/networking/transfers_api_client/transfers_api_client";
+import { type QueuedAnswer, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
 import { FundingEntriesModel } from "../../../funding_methods/data/models/funding_entries_model";
 import { InitiateChargeWalletModel } from "../../../funding_methods/data/models/initiate_charge_wallet_model";

@@ -2,8 +2,8 @@
 // its seeded wallets, and answers the server is told to give for the reading and failure rules.
 import { describe, expect, it } from "vitest";
 import { CurrencyType } from "../../../../core/enums/currency_type";
-import { type QueuedAnswer, startDevApiSession } from "../../../../core/networking/testing/dev_api_session";
 import { WalletApiClient } from "../../../../core/networking/wallet_api_client/wallet_api_client";
+import { type QueuedAnswer, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { WalletRemoteSource } from "../data_source/wallet_remote_source";
 import { CurrencyTypeModel } from "../models/currency_type_model";
 import { WalletModel } from "../models/wallet_model";

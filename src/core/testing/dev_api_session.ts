@@ -5,25 +5,20 @@
 // with a given answer.
 import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
-import { configFromEnv } from "../../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../../dev-api/server";
-import { AppSettings } from "../../constants/app_settings";
-import { DataWrapperParsers } from "../../feature/data/data_wrapper_parsers";
-import { readString } from "../../helpers/json_reader";
-import type { MemoryKeyValuePreferences } from "../../platform/preferences/memory_key_value_preferences";
-import type { MemorySecureKeyValueStore } from "../../platform/secure_storage/memory_secure_key_value_store";
-import { debugLogger } from "../../utils/debug_logger";
-import type { HmacService, ServerSettingsRefresher } from "../../utils/hmac_service";
-import type { SharedPreferencesStorage } from "../../utils/shared_preferences_storage";
-import type { ForcedLogoutHooks } from "../api_client/forced_logout";
-import { sendApiRequest } from "../api_client/hapto_request";
-import { HaptoResponseHandler } from "../api_client/hapto_response_handler";
-import {
-  buildHttpStack,
-  type HttpStack,
-  type TestNavigator,
-  testSigningKey,
-} from "../api_client/testing/http_stack_fixture";
+import { configFromEnv } from "../../../dev-api/config";
+import { type RunningDevApi, startDevApi } from "../../../dev-api/server";
+import { AppSettings } from "../constants/app_settings";
+import { DataWrapperParsers } from "../feature/data/data_wrapper_parsers";
+import { readString } from "../helpers/json_reader";
+import type { ForcedLogoutHooks } from "../networking/api_client/forced_logout";
+import { sendApiRequest } from "../networking/api_client/hapto_request";
+import { HaptoResponseHandler } from "../networking/api_client/hapto_response_handler";
+import type { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
+import type { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { debugLogger } from "../utils/debug_logger";
+import type { HmacService, ServerSettingsRefresher } from "../utils/hmac_service";
+import type { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { buildHttpStack, type HttpStack, type TestNavigator, testSigningKey } from "./http_stack_fixture";
 
 /** A request as the server recorded it; header names in lower case. */
 export interface RecordedRequest {

@@ -3,21 +3,21 @@
 // router, all registered in the global locator of the test file (each file has its own).
 import type { AxiosInstance } from "axios";
 import { beforeAll, beforeEach } from "vitest";
-import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
-import { AppNavigator } from "../../../navigation/app_navigator";
-import { MemoryKeyValuePreferences } from "../../../platform/preferences/memory_key_value_preferences";
-import { MemorySecureKeyValueStore } from "../../../platform/secure_storage/memory_secure_key_value_store";
-import { keplo } from "../../../service_locator/keplo";
+import { AppLocalizationsAr } from "../../l10n/app_localizations_ar";
+import { AppNavigator } from "../navigation/app_navigator";
+import { AppHaptoPrettyLogger } from "../networking/api_client/app_hapto_pretty_logger";
+import { type ForcedLogoutHooks, forcedLogoutHooksToken } from "../networking/api_client/forced_logout";
+import { HaptoClient } from "../networking/api_client/hapto_client";
+import { HaptoRequestInterceptor } from "../networking/api_client/hapto_request_interceptor";
+import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
+import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { keplo } from "../service_locator/keplo";
 import {
   HmacService,
   type ServerSettingsRefresher,
   serverSettingsRefresherToken,
-} from "../../../utils/hmac_service";
-import { SharedPreferencesStorage } from "../../../utils/shared_preferences_storage";
-import { AppHaptoPrettyLogger } from "../app_hapto_pretty_logger";
-import { type ForcedLogoutHooks, forcedLogoutHooksToken } from "../forced_logout";
-import { HaptoClient } from "../hapto_client";
-import { HaptoRequestInterceptor } from "../hapto_request_interceptor";
+} from "../utils/hmac_service";
+import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
 import { type LoopbackServer, startLoopbackServer } from "./loopback_server";
 
 /** The shape of the production key: "Base64:" and 29 more characters. */
