@@ -3,7 +3,7 @@
 // loading dialog for it), but an outcome message is shown by the topmost of them only, so one state
 // never stacks one snack bar per mounted screen.
 import { useEffect, useRef } from "react";
-import type { SnackbarType } from "../../../../core/enums/snackbar_type";
+import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -90,5 +90,21 @@ export function useAuthenticationStateListener(
         }
       }),
     [controller, context],
+  );
+}
+
+/**
+ * The reaction of a screen that asks for a one-time code (registration, recovery): an error in the snack
+ * bar, and once the code is sent, the code screen for the number the form holds.
+ */
+export function useCodeRequestReaction(phoneNumber: () => string): void {
+  useAuthenticationStateListener(
+    (state, reaction) => {
+      if (state.type === "error") reaction.showSnackBar(state.errorMessage, SnackbarType.error);
+      else if (state.type === "successSendOtp") {
+        WayfinHelper.goToVerificationCode(state.otpType, phoneNumber(), state.sentDetails);
+      }
+    },
+    { managesLoadingDialog: true },
   );
 }

@@ -1,14 +1,12 @@
 // "/login/register": a new account; the server answers by sending the activation code.
 import { type ReactNode, useEffect } from "react";
-import { SnackbarType } from "../../../../core/enums/snackbar_type";
-import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { settingsScreenControllerProvider } from "../../../settings/presentation/controller/settings_screen_controller";
 import { authenticationNotifierProvider } from "../controller/authentication_notifier";
 import { AuthenticationScreenContent } from "../widgets/authentication_screen_content";
 import { RegisterBody } from "../widgets/register_body";
-import { useAuthenticationStateListener } from "./authentication_state_listener";
+import { useCodeRequestReaction } from "./authentication_state_listener";
 
 export function RegisterScreen(): ReactNode {
   const loc = useAppLocalizations();
@@ -20,25 +18,7 @@ export function RegisterScreen(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useAuthenticationStateListener(
-    (state, reaction) => {
-      switch (state.type) {
-        case "error":
-          reaction.showSnackBar(state.errorMessage, SnackbarType.error);
-          break;
-        case "successSendOtp":
-          WayfinHelper.goToVerificationCode(
-            state.otpType,
-            notifier.fullRegisterPhoneNumber,
-            state.sentDetails,
-          );
-          break;
-        default:
-          break;
-      }
-    },
-    { managesLoadingDialog: true },
-  );
+  useCodeRequestReaction(() => notifier.fullRegisterPhoneNumber);
 
   return (
     <AuthenticationScreenContent heading={loc.createAccount}>
