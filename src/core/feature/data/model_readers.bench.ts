@@ -7,13 +7,13 @@ import { TransferModel } from "../../../features/transfers/data/models/transfer_
 import { parseJsonText } from "../../helpers/json_text";
 import { pageAnswer, repeatRecords, sampleRecords } from "../../testing/answer_samples";
 import { DataWrapper } from "./data_wrapper";
-import { DataWrapperParsers, type ModelReader } from "./data_wrapper_parsers";
+import { DataWrapperParsers, type ModelReader, type PayloadReader } from "./data_wrapper_parsers";
 import { GeneralAppResponse } from "./general_app_response";
 
 function page<T>(name: string, records: unknown[], fromJson: ModelReader<T>) {
   const text = JSON.stringify(pageAnswer(records));
   const tree = parseJsonText(text);
-  const reader = DataWrapper.reader(DataWrapperParsers.list(fromJson));
+  const reader: PayloadReader<unknown> = DataWrapper.reader(DataWrapperParsers.list(fromJson));
   return { name: `${name} (${records.length} records)`, text, tree, reader };
 }
 
