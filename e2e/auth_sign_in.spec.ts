@@ -261,7 +261,7 @@ test("an empty or short code, or an empty sign-in form, sends nothing", async ({
   expect(await recorded(request, "/api/customer/login/verify")).toHaveLength(0);
 });
 
-test("a wrong password shows the server's refusal once and keeps the typed values", async ({
+test("a wrong password shows the server's refusal once and keeps the typed values; the next success clears it", async ({
   page,
   request,
 }) => {
@@ -273,4 +273,9 @@ test("a wrong password shows the server's refusal once and keeps the typed value
   expect(await recorded(request, "/api/customer/login")).toHaveLength(1);
   await expect(layerAt(page, "/login").getByLabel("كلمة المرور", { exact: true })).toHaveValue("Wrong@2024x");
   expect(await shownTexts(page)).not.toContain("Wrong@2024x");
+
+  // The next attempt succeeds: the code screen opens without the refusal over it.
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  await expect(snackBars(page)).toHaveCount(0);
 });
