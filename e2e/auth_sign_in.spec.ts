@@ -17,7 +17,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
-import { expect, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -96,17 +96,23 @@ test("sign-in: phone and password, the six-digit code, then home with the sessio
 });
 
 test.describe("digits as people type them", () => {
+  /** Types after the text the sign-in phone field holds (the initial "9"), key by key. */
+  async function typeIntoPhone(page: Page, text: string): Promise<Locator> {
+    const phone = phoneInput(layerAt(page, "/login"));
+    await phone.click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(text);
+    return phone;
+  }
+
   test("the printed number typed over the initial 9 signs in; the code typed in Arabic-Indic digits", async ({
     page,
     request,
   }) => {
     await openSignIn(page);
     const login = layerAt(page, "/login");
-    const phone = phoneInput(login);
-    await expect(phone).toHaveValue("9");
-    await phone.click();
-    await page.keyboard.press("End");
-    await page.keyboard.type(demoAgent.localPhone);
+    await expect(phoneInput(login)).toHaveValue("9");
+    const phone = await typeIntoPhone(page, demoAgent.localPhone);
     await expect(phone).toHaveValue(demoAgent.localPhone);
     // The focus moved on after the last digit, not at "991234567": the password gets only what is typed next.
     const password = login.getByLabel("كلمة المرور", { exact: true });
@@ -133,10 +139,7 @@ test.describe("digits as people type them", () => {
   }) => {
     await openSignIn(page);
     const login = layerAt(page, "/login");
-    const phone = phoneInput(login);
-    await phone.click();
-    await page.keyboard.press("End");
-    await page.keyboard.type(arabicDigits(demoAgent.localPhone, "٠"));
+    const phone = await typeIntoPhone(page, arabicDigits(demoAgent.localPhone, "٠"));
     await expect(phone).toHaveValue(demoAgent.localPhone);
 
     // A full international number inserted in one go, as a paste or the keyboard's suggestion does.
