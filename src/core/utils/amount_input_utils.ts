@@ -5,6 +5,13 @@ import {
 } from "../feature/presentation/forms/text_input_filters";
 import { PriceUtils } from "./price_utils";
 
+// The editing types belong to the input filters; still reachable from here for older imports.
+export type {
+  EditingValue,
+  TextInputFilter,
+  TextSelectionRange,
+} from "../feature/presentation/forms/text_input_filters";
+
 /** A raw amount while it is typed: ASCII digits, at most one ".", at most two digits after it. */
 export const partialAmountPattern = /^\d*\.?\d{0,2}$/;
 

@@ -22,8 +22,9 @@ export function sortByLocalizedName(
 }
 
 /**
- * A number (or anything starting with "+"), in any digits, is looked for in the dial codes; other text in the English
- * and every translated name, ignoring case and accents. An empty query matches every country.
+ * A number (or anything starting with "+"), in ASCII or Arabic-Indic digits, is looked for in the dial
+ * codes; other text in the English and every translated name, ignoring case and accents. An empty query
+ * matches every country.
  */
 export function countryMatches(country: CountryModel, query: string): boolean {
   const q = normalized(toAsciiDigits(query));
