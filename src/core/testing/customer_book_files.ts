@@ -4,7 +4,11 @@
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { deserializeInto, MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
 import { loadSqlite } from "../platform/sqlite/sqlite_module";
+import { CustomerDao } from "../utils/database/customer_dao";
+import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
+import { LocalServiceDao } from "../utils/database/local_service_dao";
+import { LocalStorageSource } from "../utils/database/local_storage_source";
 
 export const bookPath = `/${DatabaseHelper.databaseName}`;
 
@@ -121,4 +125,26 @@ export async function inspectImage<T>(bytes: Uint8Array, read: (db: Database) =>
   } finally {
     db.close();
   }
+}
+
+/** The book's storage as the container wires it, over a file opener (a new empty file by default). */
+export function customerBook(opener: MemorySqliteFileOpener = new MemorySqliteFileOpener()) {
+  const helper = new DatabaseHelper(opener);
+  const customerDao = new CustomerDao(helper);
+  const customerServiceDao = new CustomerServiceDao(helper, customerDao);
+  const localServiceDao = new LocalServiceDao(helper);
+  const source = new LocalStorageSource(customerDao, customerServiceDao, localServiceDao);
+  return {
+    opener,
+    helper,
+    customerDao,
+    customerServiceDao,
+    localServiceDao,
+    source,
+    /** Raw SQL on the same connection, to plant rows and read what was written. */
+    sql: async (sql: string, args: readonly (string | number | null)[] = []) =>
+      (await helper.database).select(sql, args),
+    run: async (sql: string, args: readonly (string | number | null)[] = []) =>
+      (await helper.database).execute(sql, args),
+  };
 }

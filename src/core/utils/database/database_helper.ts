@@ -4,6 +4,7 @@
 import type { SqliteFileOpener } from "../../platform/sqlite/sqlite_file_opener";
 import { debugLogger } from "../debug_logger";
 import { DatabaseTables } from "./database_tables";
+import { epochSeconds } from "./epoch_seconds";
 import { normalizePhone } from "./phone_normalization";
 import { type SqlDatabase, type SqlExecutor, SqliteError } from "./sql_database";
 
@@ -19,8 +20,6 @@ export class DatabaseTooNewError extends SqliteError {
     );
   }
 }
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export class DatabaseHelper {
   static readonly databaseName = "tezmo_pay.db";
@@ -123,7 +122,7 @@ export class DatabaseHelper {
     );
     await this.ensureCustomerServiceUniqueIndexes(tx);
 
-    const now = nowSeconds();
+    const now = epochSeconds();
     // Phones are kept as every later write keeps them (digits only); with the unique index in place a
     // number an earlier customer already holds is skipped, so the first customer read keeps it.
     for (const row of await tx.select("SELECT * FROM customers_old")) {
