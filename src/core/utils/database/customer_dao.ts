@@ -64,7 +64,7 @@ export class CustomerDao {
 
   async updateCustomer(model: CustomerModel): Promise<CustomerDaoResult> {
     const id = model.id;
-    if (id === null) {
+    if (id === undefined) {
       return new CustomerDaoResult({ code: 0, message: rootText((t) => t.cannotUpdateCustomerWithoutId) });
     }
     const notFound = () => new CustomerDaoResult({ code: 3, message: rootText((t) => t.customerNotFound) });
@@ -82,7 +82,7 @@ export class CustomerDao {
       return new CustomerDaoResult({
         code: 1,
         message: rootText((t) => t.customerUpdatedSuccessfully),
-        data: await this.getCustomerById(id),
+        data: (await this.getCustomerById(id)) ?? undefined,
         customerId: id,
       });
     } catch (error) {

@@ -9,7 +9,8 @@ import type { CustomerDao } from "./customer_dao";
 import type { DatabaseHelper } from "./database_helper";
 import { epochSeconds } from "./epoch_seconds";
 import { CustomerModel } from "./models/customer_model";
-import { CustomerServiceModel, writeExtraData } from "./models/customer_service_model";
+import { CustomerServiceModel } from "./models/customer_service_model";
+import { writeExtraData } from "./models/row_fields";
 import { ServiceCodesAndPhoneNumbersListViewModel } from "./models/service_codes_and_phone_numbers_list_view_model";
 import { normalizePhone } from "./phone_normalization";
 import { isUniqueConstraintError, type SqlExecutor, type SqlRow, type SqlValue } from "./sql_database";
@@ -72,7 +73,7 @@ export class CustomerServiceDao {
               rootText((t) => t.fieldRequired),
             );
           const created = await this.customerDao.insertCustomer(new CustomerModel({ name }), tx);
-          if (created.code !== 1 || created.customerId === null)
+          if (created.code !== 1 || created.customerId === undefined)
             return this.response(created.code, created.message);
           customerId = created.customerId;
         } else {

@@ -24,8 +24,8 @@ export abstract class LocalCustomersRepository {
   abstract deleteCustomer(customerId: number): Promise<LocalCustomerViewModel>;
   /** A customer id of none creates a new customer. */
   abstract saveAfterSuccessfulTransfer(
-    customerId: number | null,
-    phone: string | null,
+    customerId: number | null | undefined,
+    phone: string | null | undefined,
     serviceId: number,
     options?: SaveAfterTransferOptions,
   ): Promise<NoContentResponse>;

@@ -38,8 +38,8 @@ export class LocalCustomersRepositoryImp extends LocalCustomersRepository {
   }
 
   saveAfterSuccessfulTransfer(
-    customerId: number | null,
-    phone: string | null,
+    customerId: number | null | undefined,
+    phone: string | null | undefined,
     serviceId: number,
     options: SaveAfterTransferOptions = {},
   ): Promise<NoContentResponse> {

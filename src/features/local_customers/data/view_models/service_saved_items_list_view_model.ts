@@ -1,17 +1,6 @@
-import type { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
-import { ValueObject } from "../../../../core/utils/value_object";
+import { listOf, viewModel } from "../../../../core/feature/data/model";
+import { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
 
-export class ServiceSavedItemsListViewModel extends ValueObject {
-  protected readonly typeName = "ServiceSavedItemsListViewModel";
-  readonly code: number;
-  readonly message: string;
-  readonly items: readonly CustomerServiceModel[];
-
-  constructor(fields: { code: number; message: string; items?: readonly CustomerServiceModel[] }) {
-    super();
-    this.code = fields.code;
-    this.message = fields.message;
-    this.items = Object.freeze([...(fields.items ?? [])]);
-    Object.freeze(this);
-  }
-}
+export class ServiceSavedItemsListViewModel extends viewModel("ServiceSavedItemsListViewModel", {
+  items: listOf(CustomerServiceModel),
+}) {}
