@@ -2,8 +2,8 @@
 // spans a customer and its entry.
 import { ServiceFieldSuggestionModel } from "../../../features/services/data/models/service_field_suggestion_model";
 import { NoContentResponse } from "../../feature/data/no_content_response";
+import { asciiDigitsOnly } from "../../feature/presentation/forms/text_input_filters";
 import { rootText } from "../../networking/api_client/failure_texts";
-import { toAsciiDigits } from "../ascii_digits";
 import { debugLogger } from "../debug_logger";
 import type { CustomerDao } from "./customer_dao";
 import type { DatabaseHelper } from "./database_helper";
@@ -154,7 +154,7 @@ export class CustomerServiceDao {
     serviceId: number,
   ): Promise<ServiceCodesAndPhoneNumbersListViewModel> {
     if (query === "") return noSuggestions(0, "");
-    const digits = toAsciiDigits(query).replace(/[^0-9]/g, "");
+    const digits = asciiDigitsOnly(query);
     if (digits === "") return noSuggestions(0, "");
     try {
       const rows = await this.select(

@@ -1,4 +1,4 @@
-import { toAsciiDigits } from "../ascii_digits";
+import { asciiDigitsOnly } from "../../feature/presentation/forms/text_input_filters";
 
 /**
  * A phone as the customer book keeps and matches it: its digits alone, Arabic-Indic digits read as
@@ -7,6 +7,6 @@ import { toAsciiDigits } from "../ascii_digits";
  */
 export function normalizePhone(phone: string | null | undefined): string | null {
   if (phone === null || phone === undefined) return null;
-  const digits = toAsciiDigits(phone.trim()).replace(/[^0-9]/g, "");
+  const digits = asciiDigitsOnly(phone);
   return digits === "" ? null : digits;
 }
