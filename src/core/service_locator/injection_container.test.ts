@@ -2,9 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
@@ -97,12 +101,15 @@ const table: [unknown, string][] = [
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
   [SettingsRemoteProvider, "lazy"],
+  [ServicesRemoteSource, "lazy"],
   [NotificationsRemoteSource, "lazy"],
   [TransfersRemoteSource, "lazy"],
+  [CategoriesRemoteSource, "lazy"],
   [AuthenticationRemoteProvider, "lazy"],
   [CustomerDao, "lazy"],
   [LocalServiceDao, "lazy"],
   [WalletRemoteSource, "lazy"],
+  [CategoriesRepository, "lazy"],
   [CustomerServiceDao, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
@@ -111,6 +118,7 @@ const table: [unknown, string][] = [
   [SettingsLocalProvider, "lazy"],
   [LocalStorageSource, "lazy"],
   [LocalCustomersRepository, "lazy"],
+  [ServicesRepository, "lazy"],
   [AuthenticationRepository, "lazy"],
   [SettingsRepository, "lazy"],
   [AppNavigator, "eager"],

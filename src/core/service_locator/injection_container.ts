@@ -7,11 +7,17 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
+import { ServicesRepositoryImp } from "../../features/services/data/repositories/services_repository_imp";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
@@ -127,6 +133,7 @@ export async function initKeplo(
     SettingsRemoteProvider,
     () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
   );
+  locator.registerLazy(ServicesRemoteSource, () => new ServicesRemoteSource(locator.get(ServicesApiClient)));
   locator.registerLazy(
     NotificationsRemoteSource,
     () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
@@ -136,12 +143,20 @@ export async function initKeplo(
     () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
   );
   locator.registerLazy(
+    CategoriesRemoteSource,
+    () => new CategoriesRemoteSource(locator.get(CategoriesApiClient)),
+  );
+  locator.registerLazy(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
   locator.registerLazy(CustomerDao, () => new CustomerDao(locator.get(DatabaseHelper)));
   locator.registerLazy(LocalServiceDao, () => new LocalServiceDao(locator.get(DatabaseHelper)));
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    CategoriesRepository,
+    () => new CategoriesRepositoryImp(locator.get(CategoriesRemoteSource)),
+  );
   locator.registerLazy(
     CustomerServiceDao,
     () => new CustomerServiceDao(locator.get(DatabaseHelper), locator.get(CustomerDao)),
@@ -175,6 +190,10 @@ export async function initKeplo(
   locator.registerLazy(
     LocalCustomersRepository,
     () => new LocalCustomersRepositoryImp(locator.get(LocalStorageSource)),
+  );
+  locator.registerLazy(
+    ServicesRepository,
+    () => new ServicesRepositoryImp(locator.get(ServicesRemoteSource), locator.get(LocalStorageSource)),
   );
   locator.registerLazy(
     AuthenticationRepository,
