@@ -245,3 +245,58 @@ describe("operations without payload answer code 200 with a message", () => {
     expect([confirm.status, resend.status]).toEqual([419, 419]);
   });
 });
+
+describe("the seeded catalogue", () => {
+  it("describes every field type and every validation rule kind in the services' forms", async () => {
+    const categories = (await client().get("/api/customer/categories/getAll", { token })).body.data.data;
+    const types = new Set<string>();
+    const rules = new Set<string>();
+    for (const category of categories) {
+      const services = (
+        await client().get(`/api/customer/services/getAllByCategory/${category.id}`, { token })
+      ).body.data.data;
+      for (const service of services) {
+        const fields = (
+          await client().get(`/api/customer/service-fields/getByService/${service.id}`, { token })
+        ).body.data.data;
+        for (const f of fields) {
+          types.add(f.type.value);
+          for (const r of f.validation_rules) rules.add(r.value);
+        }
+      }
+    }
+    expect([...types].sort()).toEqual(
+      [
+        "text",
+        "number",
+        "email",
+        "options",
+        "short_syrian_phone_number",
+        "short_syrian_phone_number_without_zero",
+        "short_syrian_phone_number_without_zero_nine",
+        "syrian_phone_number",
+        "phone_number",
+        "code",
+        "amount",
+      ].sort(),
+    );
+    expect([...rules].sort()).toEqual(
+      [
+        "none",
+        "nullable",
+        "required",
+        "required_without",
+        "string",
+        "numeric",
+        "integer",
+        "email",
+        "min",
+        "max",
+        "between",
+        "digits",
+        "digits_between",
+        "regex",
+      ].sort(),
+    );
+  });
+});

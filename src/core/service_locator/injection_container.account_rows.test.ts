@@ -24,6 +24,7 @@ import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_androi
 import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
 import { debugLogger } from "../utils/debug_logger";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
@@ -55,6 +56,7 @@ beforeAll(async () => {
     secureStore: () => new MemorySecureKeyValueStore(),
     packageInfo: () => new FakePackageInfoSource(),
     androidDeviceInfo: () => new FakeAndroidDeviceInfoSource(),
+    sqliteFileOpener: () => new MemorySqliteFileOpener(),
   });
 });
 afterAll(async () => {

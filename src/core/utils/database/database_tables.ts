@@ -1,0 +1,66 @@
+// The tables of the customer book in their final layout (schema version 4).
+
+export class TableDefinition {
+  constructor(
+    readonly name: string,
+    /** The CREATE TABLE statement. */
+    readonly sql: string,
+  ) {}
+
+  /** The same statement, skipped when the table exists already (used while upgrading). */
+  get createIfNotExists(): string {
+    return this.sql.replace(/^CREATE TABLE /, "CREATE TABLE IF NOT EXISTS ");
+  }
+}
+
+const customersTable = new TableDefinition(
+  "customers",
+  `CREATE TABLE customers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  updated_at INTEGER DEFAULT (strftime('%s', 'now'))
+)`,
+);
+
+const localServicesTable = new TableDefinition(
+  "local_services",
+  `CREATE TABLE local_services (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  logo_url TEXT NOT NULL DEFAULT '',
+  category_id INTEGER NOT NULL DEFAULT 0,
+  category_name TEXT NOT NULL DEFAULT '',
+  service_order INTEGER NOT NULL DEFAULT 0,
+  category_order INTEGER NOT NULL DEFAULT 0,
+  synced_at INTEGER
+)`,
+);
+
+// The foreign keys are declarations only: the connection never enforces them, so rewriting a
+// service row or deleting a customer never cascades into saved entries.
+const customerServicesTable = new TableDefinition(
+  "customer_services",
+  `CREATE TABLE customer_services (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER NOT NULL,
+  service_id INTEGER NOT NULL,
+  phone TEXT,
+  code TEXT,
+  extra_data TEXT,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  FOREIGN KEY (customer_id) REFERENCES customers(id) ON DELETE CASCADE,
+  FOREIGN KEY (service_id) REFERENCES local_services(id) ON DELETE CASCADE
+)`,
+);
+
+export const DatabaseTables = Object.freeze({
+  customersTable,
+  localServicesTable,
+  customerServicesTable,
+  allTables: Object.freeze([
+    customersTable,
+    localServicesTable,
+    customerServicesTable,
+  ]) as readonly TableDefinition[],
+});
