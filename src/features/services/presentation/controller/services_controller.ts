@@ -15,7 +15,6 @@ import { Provider } from "../../../../core/helpers/state/provider";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
 import type { QuoteBody } from "../../../../core/networking/services_api_client/services_api_client";
 import { keplo } from "../../../../core/service_locator/keplo";
-import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
@@ -161,11 +160,10 @@ export class ServicesController extends StateController<ServicesInfoState> {
 
   /**
    * The body: each field's value under its name in form order (the chosen option's id, a phone in its
-   * type's form, any other text as given), then "wallet_id". A value that cannot be sent, or no
-   * wallet chosen, is an error before anything is published as loading.
+   * type's form, any other text as given), then "wallet_id". Without a wallet chosen nothing is sent,
+   * and the error comes before anything is published as loading.
    */
   private quoteBody(request: QuoteRequest): BodyOutcome {
-    const texts = this.deps.texts();
     const body: Record<string, unknown> = {};
     for (const field of request.fields) {
       const type = field.type.value;
@@ -176,21 +174,13 @@ export class ServicesController extends StateController<ServicesInfoState> {
       }
       const text = request.textValues.get(field.id) ?? "";
       if (text === "") continue;
-      if (!ServiceFieldsFormValuesHelper.isPhoneField(type)) {
-        body[field.name] = text;
-        continue;
-      }
-      const prefix = request.prefixValues.get(field.id) ?? "";
-      const phone = ContactsUtils.formatSyrianPhoneNumber(prefix + text, type);
-      if (phone === "") {
-        const label = field.label.trim() === "" ? (texts?.phoneNumber ?? "") : field.label.trim();
-        return { error: texts?.validationInvalidFormat(label) ?? this.unexpected() };
-      }
-      body[field.name] = phone;
+      body[field.name] = ServiceFieldsFormValuesHelper.isPhoneField(type)
+        ? ServiceFieldsFormValuesHelper.phoneValue(text, request.prefixValues.get(field.id) ?? "", type)
+        : text;
     }
     const walletId = this.deps.wallets().selectedWallet().value.value.key;
     if (typeof walletId !== "number" || !Number.isSafeInteger(walletId) || walletId <= 0) {
-      return { error: texts?.chooseWallet ?? this.unexpected() };
+      return { error: this.deps.texts()?.chooseWallet ?? this.unexpected() };
     }
     body.wallet_id = walletId;
     return { body };
