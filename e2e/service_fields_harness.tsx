@@ -13,7 +13,8 @@ import type { TextController } from "../src/core/feature/presentation/forms/text
 import { AppScaffold } from "../src/core/feature/presentation/widgets/app_scaffold";
 import { useNotifier } from "../src/core/helpers/state/notifier";
 import { AppNavigator } from "../src/core/navigation/app_navigator";
-import { initInjector } from "../src/core/service_locator/injection_container";
+import { OpfsSqliteFileOpener } from "../src/core/platform/sqlite/opfs_sqlite_file_opener";
+import { devicePlatform, initKeplo } from "../src/core/service_locator/injection_container";
 import { keplo } from "../src/core/service_locator/keplo";
 import {
   LocalStorageSource,
@@ -165,14 +166,22 @@ function PaymentForm(props: { serviceId: number }): ReactNode {
 
 const harness = {
   /** Fills the container, signs in with the token and reads the wallets; answers when the page shows. */
-  async start(options: { serviceId: number; token: string; currency?: "SYP" | "USD" }): Promise<void> {
+  async start(options: {
+    serviceId: number;
+    token: string;
+    /** The address of the application's database worker in the build beside this page. */
+    sqliteWorkerUrl: string;
+    currency?: "SYP" | "USD";
+  }): Promise<void> {
     // The harness brings its own root navigator: the container's is left out while it fills.
     const registerEager = keplo.registerEager;
     keplo.registerEager = (token, create) => {
       if (token !== AppNavigator) registerEager.call(keplo, token, create);
     };
     try {
-      await initInjector();
+      // The book's worker is the application's own, as built: this script cannot bundle one.
+      const worker = () => new Worker(options.sqliteWorkerUrl, { type: "module", name: "tezmo-sqlite" });
+      await initKeplo(keplo, { ...devicePlatform, sqliteFileOpener: () => new OpfsSqliteFileOpener(worker) });
     } finally {
       keplo.registerEager = registerEager;
     }
