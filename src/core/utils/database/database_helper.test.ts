@@ -54,6 +54,10 @@ describe("a new file", () => {
         ),
       },
       {
+        name: "idx_customer_services_service_created",
+        sql: expect.stringMatching(/INDEX .* ON customer_services\(service_id, created_at, phone, code\)/s),
+      },
+      {
         name: "idx_customer_services_service_phone",
         sql: expect.stringMatching(
           /UNIQUE INDEX .* ON customer_services\(service_id, phone\) WHERE phone IS NOT NULL AND phone != ''/s,

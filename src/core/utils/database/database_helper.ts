@@ -67,6 +67,7 @@ export class DatabaseHelper {
         if (stored !== DatabaseHelper.databaseVersion) {
           await tx.execute(`PRAGMA user_version = ${DatabaseHelper.databaseVersion}`);
         }
+        await this.ensureSuggestionIndex(tx);
       }, "exclusive");
       return db;
     } catch (error) {
@@ -179,6 +180,16 @@ export class DatabaseHelper {
     if (!columns.some((c) => c.name === "logo_url")) {
       await tx.execute("ALTER TABLE local_services ADD COLUMN logo_url TEXT NOT NULL DEFAULT ''");
     }
+  }
+
+  // The suggestions of the form take a service's newest matching entries: walking this index from its
+  // end finds them without sorting the service's entries, and holds what the match reads. Files of
+  // version 4 written without it get it at their next open; it changes no data.
+  private async ensureSuggestionIndex(tx: SqlExecutor): Promise<void> {
+    await tx.execute(
+      `CREATE INDEX IF NOT EXISTS idx_customer_services_service_created
+         ON customer_services(service_id, created_at, phone, code)`,
+    );
   }
 
   private async ensureCustomerServiceUniqueIndexes(tx: SqlExecutor): Promise<void> {
