@@ -29,6 +29,18 @@ export default defineConfig({
     restoreMocks: true,
     passWithNoTests: true,
     env: { TZ: "Asia/Damascus" },
+    // These plugins publish ES modules with extension-less imports, which Node's loader refuses:
+    // Vite resolves them instead.
+    server: {
+      deps: {
+        inline: [
+          "@aparajita/capacitor-biometric-auth",
+          "@aparajita/capacitor-secure-storage",
+          "@capacitor-community/contacts",
+          "@capacitor/camera",
+        ],
+      },
+    },
     projects: [
       {
         extends: true,

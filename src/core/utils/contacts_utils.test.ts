@@ -91,6 +91,8 @@ describe("ContactsUtils.getPhoneFromContacts", () => {
     ["00963933123456", "933123456"],
     ["+963 (933) 123-456", "933123456"],
     ["0933 123 456", "933123456"],
+    ["٠٩٣٣ ١٢٣ ٤٥٦", "933123456"],
+    ["+۹۶۳ ۹۳۳ ۱۲۳ ۴۵۶", "933123456"],
   ])("a contact number %j gives the local number %j", async (number, local) => {
     picker.willAnswer({ phoneNumbers: [number, "0911111111"] });
     await expect(ContactsUtils.getPhoneFromContacts()).resolves.toEqual({ "963": local });

@@ -6,6 +6,14 @@ import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { keplo } from "../service_locator/keplo";
 import { debugLogger } from "./debug_logger";
 
+/** Arabic-Indic and Persian digits, as an Arabic address book may hold them, as ASCII digits. */
+function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
 /** Brings Syrian digits to "963" + the local number; other digit runs stay as they are. */
 function toInternationalForm(digits: string): string {
   if (digits.startsWith("09")) return `963${digits.slice(1)}`;
@@ -68,7 +76,7 @@ export const ContactsUtils = {
       return undefined;
     }
     if (!contact) return undefined;
-    const number = (contact.phoneNumbers[0] ?? "").replace(/[\s()-]/g, "");
+    const number = latinDigits(contact.phoneNumbers[0] ?? "").replace(/[\s()-]/g, "");
     let local: string | undefined;
     if (number.startsWith("09") && number.length === 10) local = number.slice(1);
     else if (number.startsWith("00963")) local = number.slice(5);

@@ -17,9 +17,9 @@ export type PushNotificationsPlugin = Pick<
 export const pushConfigurationPath = "/push_configuration.json";
 
 /** Whether this build carries the push configuration; false when the record is missing or unreadable. */
-export async function readPushConfiguration(): Promise<boolean> {
+export async function readPushConfiguration(address: string = pushConfigurationPath): Promise<boolean> {
   try {
-    const response = await fetch(pushConfigurationPath, { cache: "no-store" });
+    const response = await fetch(address, { cache: "no-store" });
     if (!response.ok) return false;
     const body = (await response.json()) as { configured?: unknown } | null;
     return body?.configured === true;
@@ -63,7 +63,7 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   constructor(
     private readonly plugin: PushNotificationsPlugin = PushNotifications,
-    private readonly configuration: () => Promise<boolean> = readPushConfiguration,
+    private readonly configuration: () => Promise<boolean> = () => readPushConfiguration(),
     private readonly tokenTimeoutMs: number = TOKEN_TIMEOUT_MS,
   ) {}
 
