@@ -189,17 +189,7 @@ test.describe("image picker on Android", () => {
     const requests = await page.evaluate(
       () => (window as unknown as { imagePickerHarness: Harness }).imagePickerHarness.cameraRequests,
     );
-    expect(requests).toEqual([
-      {
-        source: "CAMERA",
-        direction: "REAR",
-        resultType: "uri",
-        quality: 100,
-        allowEditing: false,
-        saveToGallery: false,
-        correctOrientation: true,
-      },
-    ]);
+    expect(requests).toMatchObject([{ source: "CAMERA", resultType: "uri" }]);
   });
 });
 

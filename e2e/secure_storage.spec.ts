@@ -206,15 +206,19 @@ test.describe("the move into the Android key store", () => {
   const databases = (page: Page) =>
     page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
 
+  /** An installed build of before, signed in: its secrets sealed in the web view's IndexedDB. */
+  async function signedInBefore(page: Page, secrets: { token: string; pin?: string }): Promise<void> {
+    await openHarness(page);
+    await resetOrigin(page);
+    await page.evaluate(() => window.secureStorageHarness.start());
+    await page.evaluate((t) => window.secureStorageHarness.setAuthToken(t), secrets.token);
+    if (secrets.pin) await page.evaluate((p) => window.secureStorageHarness.setPinCode(p), secrets.pin);
+  }
+
   test("takes the sealed token and PIN out of the web view's store, which then goes, key and all", async ({
     page,
   }) => {
-    await openHarness(page);
-    await resetOrigin(page);
-    // An installed build of before: signed in, its secrets sealed in IndexedDB.
-    await page.evaluate(() => window.secureStorageHarness.start());
-    await page.evaluate((t) => window.secureStorageHarness.setAuthToken(t), TOKEN);
-    await page.evaluate((p) => window.secureStorageHarness.setPinCode(p), PIN);
+    await signedInBefore(page, { token: TOKEN, pin: PIN });
 
     const moved = await page.evaluate(() => window.secureStorageHarness.startOnAndroid());
     expect(moved).toEqual({
@@ -232,10 +236,7 @@ test.describe("the move into the Android key store", () => {
   test("keeps the web view's sealed copies while the key store refuses them, and moves them later", async ({
     page,
   }) => {
-    await openHarness(page);
-    await resetOrigin(page);
-    await page.evaluate(() => window.secureStorageHarness.start());
-    await page.evaluate((t) => window.secureStorageHarness.setAuthToken(t), TOKEN);
+    await signedInBefore(page, { token: TOKEN });
 
     const refused = await page.evaluate(() =>
       window.secureStorageHarness.startOnAndroid({ keyStoreFails: true }),
