@@ -14,6 +14,7 @@ const native = vi.hoisted(() => {
   const state = {
     calls: [] as string[],
     permission: "granted" as string,
+    missing: false,
     pick: null as null | { resolve(r: PickContactResult): void; reject(e: Error): void },
     resumeListeners: new Set<() => void>(),
   };
@@ -22,6 +23,7 @@ const native = vi.hoisted(() => {
     contacts: {
       requestPermissions: async () => {
         state.calls.push("requestPermissions");
+        if (state.missing) throw new Error('"Contacts" plugin is not implemented on android');
         return { contacts: state.permission };
       },
       pickContact: (options: unknown) => {
@@ -61,6 +63,7 @@ afterAll(() => {
 beforeEach(() => {
   state.calls = [];
   state.permission = "granted";
+  state.missing = false;
   state.pick = null;
   toasts.shown.length = 0;
   logged = [];
@@ -119,6 +122,12 @@ describe("CapacitorContactPicker", () => {
     expect(await ContactsUtils.getPhoneFromContacts()).toBeUndefined();
     expect(state.calls).toEqual(["requestPermissions"]);
     expect(logged).toEqual([{ level: "warn", line: expect.stringContaining("permission was refused") }]);
+  });
+
+  it("answers nothing and logs the error when the plugin is missing from the build", async () => {
+    state.missing = true;
+    expect(await ContactsUtils.getPhoneFromContacts()).toBeUndefined();
+    expect(logged).toEqual([{ level: "error", line: expect.stringContaining("contact picker failed") }]);
   });
 
   it("answers nothing and logs the error when the picked contact cannot be read", async () => {

@@ -22,16 +22,25 @@ const native = vi.hoisted(() => {
     calls: [] as string[],
     listeners: new Map<string, ((event: never) => void)[]>(),
     registerFails: null as Error | null,
+    missing: false,
+  };
+  const unimplemented = () => {
+    if (state.missing) throw new Error('"PushNotifications" plugin is not implemented on android');
   };
   return {
     state,
     plugin: {
       register: async () => {
+        unimplemented();
         state.calls.push("register");
         if (state.registerFails) throw state.registerFails;
       },
-      unregister: async () => void state.calls.push("unregister"),
+      unregister: async () => {
+        unimplemented();
+        state.calls.push("unregister");
+      },
       addListener: async (event: string, listener: (event: never) => void) => {
+        unimplemented();
         state.calls.push(`addListener ${event}`);
         state.listeners.set(event, [...(state.listeners.get(event) ?? []), listener]);
         return { remove: async () => {} };
@@ -58,6 +67,7 @@ beforeEach(() => {
   state.calls = [];
   state.listeners.clear();
   state.registerFails = null;
+  state.missing = false;
   logged = [];
   stops.push(debugLogger.muteConsole());
   stops.push(debugLogger.addSink((level, line) => logged.push({ level, line })));
@@ -88,6 +98,36 @@ describe("CapacitorPushMessaging without the push configuration", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(state.calls).toEqual([]);
     expect(logged).toContainEqual({ level: "warn", line: expect.stringContaining("no push configuration") });
+  });
+});
+
+describe("CapacitorPushMessaging with the plugin missing from the build", () => {
+  it("sets up, answers an empty token and logs each failure, without stopping anything", async () => {
+    state.missing = true;
+    const push = configured();
+    await push.initialize();
+    const service = new NotificationService({
+      push,
+      notifications: new FakeLocalNotificationService(),
+      onMessage: () => {},
+      onTokenRefresh: () => {},
+    });
+    await service.ready;
+    const cache = tokenCache(push);
+    expect(await cache.getFcmToken()).toBe("");
+    await cache.deleteToken();
+    await vi.waitFor(
+      () =>
+        expect(logged.map((l) => l.line)).toEqual(
+          expect.arrayContaining([
+            expect.stringContaining("Error getFcmToken :"),
+            expect.stringContaining("Error deleteToken :"),
+            expect.stringContaining("listening to pushNotificationReceived failed"),
+            expect.stringContaining("listening to pushNotificationActionPerformed failed"),
+          ]),
+        ),
+      { interval: 1 },
+    );
   });
 });
 
