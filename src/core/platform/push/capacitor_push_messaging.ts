@@ -32,15 +32,15 @@ export async function readPushConfiguration(address: string = pushConfigurationP
 // the sign-in waits for the token.
 const TOKEN_TIMEOUT_MS = 10_000;
 
-function filledText(value: unknown): string | undefined {
+function optionalText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
 /** The plugin's message (received or tapped) in the application's shape. */
 export function toPushMessage(schema: PushNotificationSchema): PushMessage {
   const data = pushDataTexts(schema.data);
-  const title = filledText(schema.title);
-  const body = filledText(schema.body);
+  const title = optionalText(schema.title);
+  const body = optionalText(schema.body);
   return title === undefined && body === undefined ? { data } : { notification: { title, body }, data };
 }
 
