@@ -64,3 +64,40 @@ export const DatabaseTables = Object.freeze({
     customerServicesTable,
   ]) as readonly TableDefinition[],
 });
+
+/** The two partial unique indexes: within a service a non-empty phone, or code, is saved once. */
+export const customerServiceUniqueIndexes: readonly string[] = Object.freeze(
+  (["phone", "code"] as const).map(
+    (column) => `CREATE UNIQUE INDEX IF NOT EXISTS idx_customer_services_service_${column}
+  ON customer_services(service_id, ${column}) WHERE ${column} IS NOT NULL AND ${column} != ''`,
+  ),
+);
+
+/** Tables of earlier versions, as the upgrade steps create them. */
+export const legacyTables = Object.freeze({
+  // Version 2's saved codes and phone numbers; created while a version-1 file is upgraded.
+  serviceCodesV2: `CREATE TABLE IF NOT EXISTS service_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  UNIQUE(service_id, code)
+)`,
+  servicePhoneNumbersV2: `CREATE TABLE IF NOT EXISTS service_phone_numbers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id INTEGER NOT NULL,
+  phone TEXT NOT NULL,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  UNIQUE(service_id, phone)
+)`,
+  // local_services as version 3 created it: without logo_url, which version 4 adds.
+  localServicesV3: `CREATE TABLE IF NOT EXISTS local_services (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  category_id INTEGER NOT NULL DEFAULT 0,
+  category_name TEXT NOT NULL DEFAULT '',
+  service_order INTEGER NOT NULL DEFAULT 0,
+  category_order INTEGER NOT NULL DEFAULT 0,
+  synced_at INTEGER
+)`,
+});
