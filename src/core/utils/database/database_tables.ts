@@ -73,23 +73,20 @@ export const customerServiceUniqueIndexes: readonly string[] = Object.freeze(
   ),
 );
 
+// Version 2 kept the codes and phone numbers typed for each service in two tables of one shape.
+const savedValuesTableV2 = (table: string, column: string) => `CREATE TABLE IF NOT EXISTS ${table} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id INTEGER NOT NULL,
+  ${column} TEXT NOT NULL,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  UNIQUE(service_id, ${column})
+)`;
+
 /** Tables of earlier versions, as the upgrade steps create them. */
 export const legacyTables = Object.freeze({
-  // Version 2's saved codes and phone numbers; created while a version-1 file is upgraded.
-  serviceCodesV2: `CREATE TABLE IF NOT EXISTS service_codes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  code TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, code)
-)`,
-  servicePhoneNumbersV2: `CREATE TABLE IF NOT EXISTS service_phone_numbers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  phone TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, phone)
-)`,
+  // Created while a version-1 file is upgraded, and dropped by the version-3 step.
+  serviceCodesV2: savedValuesTableV2("service_codes", "code"),
+  servicePhoneNumbersV2: savedValuesTableV2("service_phone_numbers", "phone"),
   // local_services as version 3 created it: without logo_url, which version 4 adds.
   localServicesV3: `CREATE TABLE IF NOT EXISTS local_services (
   id INTEGER PRIMARY KEY,
