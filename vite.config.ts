@@ -36,6 +36,18 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     env: { TZ: "Asia/Damascus" },
+    // These plugins publish ES modules with extension-less imports, which Node's loader refuses:
+    // Vite resolves them instead.
+    server: {
+      deps: {
+        inline: [
+          "@aparajita/capacitor-biometric-auth",
+          "@aparajita/capacitor-secure-storage",
+          "@capacitor-community/contacts",
+          "@capacitor/camera",
+        ],
+      },
+    },
     projects: [
       {
         extends: true,

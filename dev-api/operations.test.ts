@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ServiceFieldType } from "../src/core/enums/service_field_type";
+import { ValidationRulesType } from "../src/core/enums/validation_rules_type";
 import { demoAgent } from "./state/seed";
 import { deviceBlock, signIn } from "./test_support/signed_client";
 import { withTestServer } from "./test_support/test_server";
@@ -265,38 +267,8 @@ describe("the seeded catalogue", () => {
         }
       }
     }
-    expect([...types].sort()).toEqual(
-      [
-        "text",
-        "number",
-        "email",
-        "options",
-        "short_syrian_phone_number",
-        "short_syrian_phone_number_without_zero",
-        "short_syrian_phone_number_without_zero_nine",
-        "syrian_phone_number",
-        "phone_number",
-        "code",
-        "amount",
-      ].sort(),
-    );
-    expect([...rules].sort()).toEqual(
-      [
-        "none",
-        "nullable",
-        "required",
-        "required_without",
-        "string",
-        "numeric",
-        "integer",
-        "email",
-        "min",
-        "max",
-        "between",
-        "digits",
-        "digits_between",
-        "regex",
-      ].sort(),
-    );
+    // Every field type and rule kind the application knows.
+    expect([...types].sort()).toEqual([...ServiceFieldType.values].sort());
+    expect([...rules].sort()).toEqual([...ValidationRulesType.values].sort());
   });
 });

@@ -1,9 +1,7 @@
 // The catalogue and customer-book rows of the container, built by `initKeplo` itself and used against
 // the development API, with the book on the real engine: single lazy instances at their places in the
 // table, and a services list fetched through the container landing in the container's book.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { configFromEnv, defaultSigningKey } from "../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../dev-api/server";
+import { describe, expect, it } from "vitest";
 import { demoAgent } from "../../../dev-api/state/seed";
 import { SignedClient, signIn } from "../../../dev-api/test_support/signed_client";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
@@ -23,46 +21,20 @@ import { WalletRemoteSource } from "../../features/wallet/data/data_source/walle
 import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
 import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
 import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
-import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_android_device_info_source";
-import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
-import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
-import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
 import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
 import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
+import { containerOnDevApi } from "../testing/container_on_dev_api";
 import { CustomerDao } from "../utils/database/customer_dao";
 import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
 import { LocalServiceDao } from "../utils/database/local_service_dao";
 import { LocalStorageSource } from "../utils/database/local_storage_source";
-import { debugLogger } from "../utils/debug_logger";
 import { HmacService } from "../utils/hmac_service";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
-import { initKeplo } from "./injection_container";
 import { keplo } from "./keplo";
 
-let api: RunningDevApi;
-let unmute = () => {};
 const opener = new MemorySqliteFileOpener();
-
-beforeAll(async () => {
-  unmute = debugLogger.muteConsole();
-  api = await startDevApi({ ...configFromEnv({}), log: () => {} }, { port: 0, host: "127.0.0.1" });
-  vi.stubEnv("VITE_API_ENVIRONMENT", "test");
-  vi.stubEnv("VITE_TEST_API_BASE_URL", api.url);
-  vi.stubEnv("VITE_REQUEST_SIGNING_KEY", defaultSigningKey);
-  await initKeplo(keplo, {
-    openPreferences: async () => new MemoryKeyValuePreferences(),
-    secureStore: () => new MemorySecureKeyValueStore(),
-    packageInfo: () => new FakePackageInfoSource(),
-    androidDeviceInfo: () => new FakeAndroidDeviceInfoSource(),
-    sqliteFileOpener: () => opener,
-  });
-});
-afterAll(async () => {
-  await api.close();
-  vi.unstubAllEnvs();
-  unmute();
-});
+const dev = containerOnDevApi({ sqliteFileOpener: () => opener });
 
 // Each row and the registration it follows in the table.
 const rows: [unknown, unknown, unknown][] = [
@@ -114,7 +86,7 @@ describe("the container's catalogue and customer-book rows", () => {
   });
 
   it("keep a category's services, fetched through the container, in the container's book", async () => {
-    const token = await signIn(new SignedClient(api.url), demoAgent.phone, demoAgent.password);
+    const token = await signIn(new SignedClient(dev.url), demoAgent.phone, demoAgent.password);
     await keplo.get(SharedPreferencesStorage).setAuthToken(token);
     const categories = await keplo.get(CategoriesRepository).categories();
     expect(categories.categories.map((c) => c.id)).toEqual([1, 2, 3, 4]);

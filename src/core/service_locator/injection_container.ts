@@ -51,6 +51,8 @@ import { ServicesApiClient } from "../networking/services_api_client/services_ap
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
 import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
+import { androidServices } from "../platform/android/android_platform";
+import type { BiometricAuthenticator } from "../platform/biometrics/biometric_authenticator";
 import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
 import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
@@ -58,6 +60,7 @@ import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
 import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
@@ -90,8 +93,12 @@ export interface ContainerPlatform {
   secureStore(): SecureKeyValueStore;
   packageInfo(): PackageInfoSource;
   androidDeviceInfo(): AndroidDeviceInfoSource;
-  /** Where the customer book's file is opened: a worker on the origin-private file system. */
-  sqliteFileOpener(): SqliteFileOpener;
+  /** Device services with a native implementation; where one is not given, the browser's stands in. */
+  biometricAuthenticator?(): BiometricAuthenticator;
+  contactPicker?(): ContactPicker;
+  imagePicker?(): ImagePickerPlatform;
+  /** Where the customer book's file is opened; by default a worker on the origin-private file system. */
+  sqliteFileOpener?(): SqliteFileOpener;
 }
 
 export const devicePlatform: ContainerPlatform = {
@@ -99,8 +106,20 @@ export const devicePlatform: ContainerPlatform = {
   secureStore: () => new WebSecureKeyValueStore(),
   packageInfo: () => new CapacitorPackageInfoSource(),
   androidDeviceInfo: () => new CapacitorAndroidDeviceInfoSource(),
-  sqliteFileOpener: () => new OpfsSqliteFileOpener(),
 };
+
+/** On Android the key store and the native prompts and pickers; elsewhere the browser's facilities. */
+export async function platformOfThisRun(): Promise<ContainerPlatform> {
+  const android = await androidServices();
+  if (!android) return devicePlatform;
+  return {
+    ...devicePlatform,
+    secureStore: android.secureStore,
+    biometricAuthenticator: android.biometricAuthenticator,
+    contactPicker: android.contactPicker,
+    imagePicker: android.imagePicker,
+  };
+}
 
 export async function initKeplo(
   locator: Keplo,
@@ -234,13 +253,19 @@ export async function initKeplo(
 function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): void {
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
-  locator.registerLazy(ContactPicker, () => new WebContactPicker());
+  locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
-  locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
-  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener());
+  locator.registerLazy(
+    LocalAuthService,
+    () => new LocalAuthService(platform.biometricAuthenticator?.() ?? new WebBiometricAuthenticator()),
+  );
+  // Without one of its own the image picker falls back to the browser's.
+  const imagePicker = platform.imagePicker;
+  if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
+  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
 }
 
 export async function initInjector(): Promise<void> {
-  await initKeplo(keplo);
+  await initKeplo(keplo, await platformOfThisRun());
 }

@@ -7,6 +7,11 @@ import { loadSqlite } from "../platform/sqlite/sqlite_module";
 import { CustomerDao } from "../utils/database/customer_dao";
 import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
+import {
+  customerServiceUniqueIndexes,
+  DatabaseTables,
+  legacyTables,
+} from "../utils/database/database_tables";
 import { LocalServiceDao } from "../utils/database/local_service_dao";
 import { LocalStorageSource } from "../utils/database/local_storage_source";
 
@@ -20,54 +25,15 @@ const customersV1 = `CREATE TABLE customers (
   updated_at INTEGER DEFAULT (strftime('%s', 'now'))
 )`;
 
-const serviceTablesV2 = [
-  `CREATE TABLE service_codes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  code TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, code)
-)`,
-  `CREATE TABLE service_phone_numbers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  phone TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, phone)
-)`,
-];
+// Versions 2 and 3 created these tables as the application's upgrade steps still know them; the
+// rest of version 3 was already the final layout.
+const serviceTablesV2 = [legacyTables.serviceCodesV2, legacyTables.servicePhoneNumbersV2];
 
 const schemaV3 = [
-  `CREATE TABLE customers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  updated_at INTEGER DEFAULT (strftime('%s', 'now'))
-)`,
-  `CREATE TABLE local_services (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  category_id INTEGER NOT NULL DEFAULT 0,
-  category_name TEXT NOT NULL DEFAULT '',
-  service_order INTEGER NOT NULL DEFAULT 0,
-  category_order INTEGER NOT NULL DEFAULT 0,
-  synced_at INTEGER
-)`,
-  `CREATE TABLE customer_services (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL,
-  service_id INTEGER NOT NULL,
-  phone TEXT,
-  code TEXT,
-  extra_data TEXT,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  FOREIGN KEY (customer_id) REFERENCES customers(id) ON DELETE CASCADE,
-  FOREIGN KEY (service_id) REFERENCES local_services(id) ON DELETE CASCADE
-)`,
-  `CREATE UNIQUE INDEX idx_customer_services_service_phone
-     ON customer_services(service_id, phone) WHERE phone IS NOT NULL AND phone != ''`,
-  `CREATE UNIQUE INDEX idx_customer_services_service_code
-     ON customer_services(service_id, code) WHERE code IS NOT NULL AND code != ''`,
+  DatabaseTables.customersTable.sql,
+  legacyTables.localServicesV3,
+  DatabaseTables.customerServicesTable.sql,
+  ...customerServiceUniqueIndexes,
 ];
 
 /** The statements that lay out an empty file of the given version. */

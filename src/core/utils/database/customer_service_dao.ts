@@ -1,6 +1,7 @@
 // The saved entries (customer_services), and the save after a successful payment or transfer that
 // spans a customer and its entry.
 import { ServiceFieldSuggestionModel } from "../../../features/services/data/models/service_field_suggestion_model";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { NoContentResponse } from "../../feature/data/no_content_response";
 import { asciiDigitsOnly } from "../../feature/presentation/forms/text_input_filters";
 import { rootText } from "../../networking/api_client/failure_texts";
@@ -54,31 +55,31 @@ export class CustomerServiceDao {
     const code = request.code?.trim() || null;
     const extraData =
       request.extraData && Object.keys(request.extraData).length > 0 ? request.extraData : null;
-    if (phone === null && code === null && extraData === null) return this.successResponse();
+    if (phone === null && code === null && extraData === null) return successResponse();
     try {
       const db = await this.databaseHelper.database;
       return await db.transaction(async (tx) => {
         if (phone !== null && (await this.phoneSaved(tx, phone, request.serviceId))) {
-          return this.duplicatePhoneResponse();
+          return duplicatePhoneResponse();
         }
         if (code !== null && (await this.codeExists(request.serviceId, code, tx))) {
-          return this.duplicateCodeResponse();
+          return duplicateCodeResponse();
         }
         let customerId: number;
         if (request.customerId === null || request.customerId === undefined) {
           const name = request.customerName?.trim() ?? "";
           if (name === "")
-            return this.response(
+            return response(
               0,
               rootText((t) => t.fieldRequired),
             );
           const created = await this.customerDao.insertCustomer(new CustomerModel({ name }), tx);
           if (created.code !== 1 || created.customerId === undefined)
-            return this.response(created.code, created.message);
+            return response(created.code, created.message);
           customerId = created.customerId;
         } else {
           const existing = await this.customerDao.getCustomerById(request.customerId, tx);
-          if (existing === null) return this.failureResponse();
+          if (existing === null) return failureResponse();
           const name = request.customerName?.trim() ?? "";
           if (name !== "" && existing.name.trim() === "") {
             await this.customerDao.updateCustomerName(existing.id as number, name, tx);
@@ -86,18 +87,18 @@ export class CustomerServiceDao {
           customerId = request.customerId;
         }
         await this.insertEntry(tx, { code, customerId, extraData, phone, serviceId: request.serviceId });
-        return this.successResponse();
+        return successResponse();
       });
     } catch (error) {
       if (isUniqueConstraintError(error)) {
         // The index named in the message says which value is taken.
         const message = (error as Error).message;
-        if (message.includes("customer_services.phone")) return this.duplicatePhoneResponse();
-        if (message.includes("customer_services.code")) return this.duplicateCodeResponse();
-        return code !== null ? this.duplicateCodeResponse() : this.duplicatePhoneResponse();
+        if (message.includes("customer_services.phone")) return duplicatePhoneResponse();
+        if (message.includes("customer_services.code")) return duplicateCodeResponse();
+        return code !== null ? duplicateCodeResponse() : duplicatePhoneResponse();
       }
       debugLogger.error("[CustomerServiceDao] saving an entry failed:", error);
-      return this.failureResponse();
+      return failureResponse();
     }
   }
 
@@ -210,14 +211,14 @@ export class CustomerServiceDao {
         await tx.execute("DELETE FROM customer_services WHERE customer_id = ?", [customerId]);
         return this.customerDao.deleteCustomer(customerId, tx);
       });
-      if (deleted === 0) return this.failureResponse();
-      return this.response(
+      if (deleted === 0) return failureResponse();
+      return response(
         1,
         rootText((t) => t.customerDeletedSuccessfully),
       );
     } catch (error) {
       debugLogger.error("[CustomerServiceDao] deleteCustomerCompletely failed:", error);
-      return this.failureResponse();
+      return failureResponse();
     }
   }
 
@@ -284,48 +285,30 @@ export class CustomerServiceDao {
   }
 
   private toPhoneSuggestions(rows: readonly SqlRow[]): ServiceFieldSuggestionModel[] {
-    return rows
-      .map((r) => new ServiceFieldSuggestionModel({ name: textOr(r.name), value: textOr(r.phone) }))
-      .filter((s) => s.value !== "");
+    return suggestionsOf(rows, (r) => ({ name: textOr(r.name), value: textOr(r.phone) }));
   }
 
   private toCodeSuggestions(rows: readonly SqlRow[]): ServiceFieldSuggestionModel[] {
-    return rows
-      .map((r) => new ServiceFieldSuggestionModel({ name: textOr(r.code), value: textOr(r.code) }))
-      .filter((s) => s.value !== "");
-  }
-
-  private response(code: number, message: string): NoContentResponse {
-    return new NoContentResponse({ code, message, errors: [] });
-  }
-
-  private successResponse(): NoContentResponse {
-    return this.response(
-      1,
-      rootText((t) => t.addedSuccessfully),
-    );
-  }
-
-  private failureResponse(): NoContentResponse {
-    return this.response(
-      0,
-      rootText((t) => t.unexpectedError),
-    );
-  }
-
-  private duplicatePhoneResponse(): NoContentResponse {
-    return this.response(
-      4,
-      rootText((t) => t.phoneAlreadyExistsForService),
-    );
-  }
-
-  private duplicateCodeResponse(): NoContentResponse {
-    return this.response(
-      5,
-      rootText((t) => t.codeAlreadyExistsForService),
-    );
+    return suggestionsOf(rows, (r) => ({ name: textOr(r.code), value: textOr(r.code) }));
   }
 }
 
 const textOr = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** One suggestion per row, those without a value left out. */
+function suggestionsOf(
+  rows: readonly SqlRow[],
+  pick: (row: SqlRow) => { name: string; value: string },
+): ServiceFieldSuggestionModel[] {
+  return rows.map((r) => new ServiceFieldSuggestionModel(pick(r))).filter((s) => s.value !== "");
+}
+
+const response = (code: number, message: string) => new NoContentResponse({ code, message, errors: [] });
+
+// The four fixed answers of the entry operations.
+const fixed = (code: number, pick: (table: AppLocalizations) => string) => () =>
+  response(code, rootText(pick));
+const successResponse = fixed(1, (t) => t.addedSuccessfully);
+const failureResponse = fixed(0, (t) => t.unexpectedError);
+const duplicatePhoneResponse = fixed(4, (t) => t.phoneAlreadyExistsForService);
+const duplicateCodeResponse = fixed(5, (t) => t.codeAlreadyExistsForService);

@@ -12,6 +12,7 @@ import {
 } from "../../testing/customer_book_files";
 import { debugLogger } from "../debug_logger";
 import { DatabaseHelper, DatabaseTooNewError } from "./database_helper";
+import { DatabaseTables, legacyTables } from "./database_tables";
 import { isUniqueConstraintError, type SqlDatabase } from "./sql_database";
 
 beforeAll(() => debugLogger.muteConsole());
@@ -52,6 +53,10 @@ describe("a new file", () => {
         sql: expect.stringMatching(
           /UNIQUE INDEX .* ON customer_services\(service_id, code\) WHERE code IS NOT NULL AND code != ''/s,
         ),
+      },
+      {
+        name: "idx_customer_services_service_created",
+        sql: expect.stringMatching(/INDEX .* ON customer_services\(service_id, created_at, phone, code\)/s),
       },
       {
         name: "idx_customer_services_service_phone",
@@ -273,9 +278,7 @@ describe("a version-3 file", () => {
 
   it("that already has logo_url is left as it is; one without the pseudo-service gets it", async () => {
     const schema = schemaOf(3).map((s) =>
-      s.startsWith("CREATE TABLE local_services")
-        ? s.replace("name TEXT NOT NULL,", "name TEXT NOT NULL,\n  logo_url TEXT NOT NULL DEFAULT '',")
-        : s,
+      s === legacyTables.localServicesV3 ? DatabaseTables.localServicesTable.sql : s,
     );
     const { db } = await upgraded({
       version: 3,

@@ -3,7 +3,7 @@
 // step leaves the file exactly as it was.
 import type { SqliteFileOpener } from "../../platform/sqlite/sqlite_file_opener";
 import { debugLogger } from "../debug_logger";
-import { DatabaseTables } from "./database_tables";
+import { customerServiceUniqueIndexes, DatabaseTables, legacyTables } from "./database_tables";
 import { epochSeconds } from "./epoch_seconds";
 import { normalizePhone } from "./phone_normalization";
 import { type SqlDatabase, type SqlExecutor, SqliteError } from "./sql_database";
@@ -67,6 +67,7 @@ export class DatabaseHelper {
         if (stored !== DatabaseHelper.databaseVersion) {
           await tx.execute(`PRAGMA user_version = ${DatabaseHelper.databaseVersion}`);
         }
+        await this.ensureSuggestionIndex(tx);
       }, "exclusive");
       return db;
     } catch (error) {
@@ -84,8 +85,8 @@ export class DatabaseHelper {
 
   private async onUpgrade(tx: SqlExecutor, oldVersion: number): Promise<void> {
     if (oldVersion < 2) {
-      await tx.execute(serviceCodesTableV2);
-      await tx.execute(servicePhoneNumbersTableV2);
+      await tx.execute(legacyTables.serviceCodesV2);
+      await tx.execute(legacyTables.servicePhoneNumbersV2);
     }
     if (oldVersion < 3) await this.migrateToV3(tx);
     if (oldVersion < 4) await this.migrateToV4(tx);
@@ -102,7 +103,7 @@ export class DatabaseHelper {
   }
 
   private async migrateToV3(tx: SqlExecutor): Promise<void> {
-    await tx.execute(localServicesTableV3);
+    await tx.execute(legacyTables.localServicesV3);
     await tx.execute(DatabaseTables.customerServicesTable.createIfNotExists);
     await tx.execute(
       `INSERT OR IGNORE INTO local_services
@@ -181,15 +182,18 @@ export class DatabaseHelper {
     }
   }
 
+  // The suggestions of the form take a service's newest matching entries: walking this index from its
+  // end finds them without sorting the service's entries, and holds what the match reads. Files of
+  // version 4 written without it get it at their next open; it changes no data.
+  private async ensureSuggestionIndex(tx: SqlExecutor): Promise<void> {
+    await tx.execute(
+      `CREATE INDEX IF NOT EXISTS idx_customer_services_service_created
+         ON customer_services(service_id, created_at, phone, code)`,
+    );
+  }
+
   private async ensureCustomerServiceUniqueIndexes(tx: SqlExecutor): Promise<void> {
-    await tx.execute(
-      `CREATE UNIQUE INDEX IF NOT EXISTS idx_customer_services_service_phone
-         ON customer_services(service_id, phone) WHERE phone IS NOT NULL AND phone != ''`,
-    );
-    await tx.execute(
-      `CREATE UNIQUE INDEX IF NOT EXISTS idx_customer_services_service_code
-         ON customer_services(service_id, code) WHERE code IS NOT NULL AND code != ''`,
-    );
+    for (const index of customerServiceUniqueIndexes) await tx.execute(index);
   }
 }
 
@@ -210,32 +214,3 @@ function origin(row: { readonly [column: string]: unknown }, now: number) {
     createdAt: typeof row.created_at === "number" ? Math.trunc(row.created_at) : now,
   };
 }
-
-// The two tables of version 2, created while a version-1 file is upgraded and dropped by the
-// version-3 step.
-const serviceCodesTableV2 = `CREATE TABLE IF NOT EXISTS service_codes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  code TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, code)
-)`;
-
-const servicePhoneNumbersTableV2 = `CREATE TABLE IF NOT EXISTS service_phone_numbers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  service_id INTEGER NOT NULL,
-  phone TEXT NOT NULL,
-  created_at INTEGER DEFAULT (strftime('%s', 'now')),
-  UNIQUE(service_id, phone)
-)`;
-
-// local_services as version 3 created it: without logo_url, which version 4 adds.
-const localServicesTableV3 = `CREATE TABLE IF NOT EXISTS local_services (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  category_id INTEGER NOT NULL DEFAULT 0,
-  category_name TEXT NOT NULL DEFAULT '',
-  service_order INTEGER NOT NULL DEFAULT 0,
-  category_order INTEGER NOT NULL DEFAULT 0,
-  synced_at INTEGER
-)`;

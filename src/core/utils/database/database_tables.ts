@@ -64,3 +64,37 @@ export const DatabaseTables = Object.freeze({
     customerServicesTable,
   ]) as readonly TableDefinition[],
 });
+
+/** The two partial unique indexes: within a service a non-empty phone, or code, is saved once. */
+export const customerServiceUniqueIndexes: readonly string[] = Object.freeze(
+  (["phone", "code"] as const).map(
+    (column) => `CREATE UNIQUE INDEX IF NOT EXISTS idx_customer_services_service_${column}
+  ON customer_services(service_id, ${column}) WHERE ${column} IS NOT NULL AND ${column} != ''`,
+  ),
+);
+
+// Version 2 kept the codes and phone numbers typed for each service in two tables of one shape.
+const savedValuesTableV2 = (table: string, column: string) => `CREATE TABLE IF NOT EXISTS ${table} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id INTEGER NOT NULL,
+  ${column} TEXT NOT NULL,
+  created_at INTEGER DEFAULT (strftime('%s', 'now')),
+  UNIQUE(service_id, ${column})
+)`;
+
+/** Tables of earlier versions, as the upgrade steps create them. */
+export const legacyTables = Object.freeze({
+  // Created while a version-1 file is upgraded, and dropped by the version-3 step.
+  serviceCodesV2: savedValuesTableV2("service_codes", "code"),
+  servicePhoneNumbersV2: savedValuesTableV2("service_phone_numbers", "phone"),
+  // local_services as version 3 created it: without logo_url, which version 4 adds.
+  localServicesV3: `CREATE TABLE IF NOT EXISTS local_services (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  category_id INTEGER NOT NULL DEFAULT 0,
+  category_name TEXT NOT NULL DEFAULT '',
+  service_order INTEGER NOT NULL DEFAULT 0,
+  category_order INTEGER NOT NULL DEFAULT 0,
+  synced_at INTEGER
+)`,
+});
