@@ -277,6 +277,11 @@ function matchingPhones(
     .slice(0, maxPhoneSuggestions);
 }
 
+function isFocused(input: { readonly current: HTMLInputElement | null }): boolean {
+  const el = input.current;
+  return el !== null && el.ownerDocument.activeElement === el;
+}
+
 function PhoneInput(props: ServiceFieldItemProps): ReactNode {
   const validator = useFieldValidator(props);
   const services = useProvider(servicesControllerProvider);
@@ -292,11 +297,6 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
   const applying = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const filters = useMemo(() => [TextInputFilters.digitsOnly(), ...ruleFilters(field)], [field]);
-
-  const hasFocus = () => {
-    const el = focusNode.current;
-    return el !== null && el.ownerDocument.activeElement === el;
-  };
 
   const onPhoneTextChanged = useCallback(
     (text: string) => {
@@ -316,7 +316,7 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
           // Only the latest query's answer is shown, filtered by the digits it was asked with.
           if (!mounted.current || search !== latest.current || found === null) return;
           const matches = matchingPhones(found, digits);
-          setShown(matches.length > 0 && hasFocus() ? matches : []);
+          setShown(matches.length > 0 && isFocused(focusNode) ? matches : []);
         });
     },
     [services, serviceId, mounted],
@@ -348,7 +348,7 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
       return;
     }
     hideTimer.current = setTimeout(() => {
-      if (mounted.current && !applying.current && !hasFocus()) {
+      if (mounted.current && !applying.current && !isFocused(focusNode)) {
         latest.current++;
         setShown([]);
       }
