@@ -15,6 +15,7 @@ import { Provider } from "../../../../core/helpers/state/provider";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
 import type { QuoteBody } from "../../../../core/networking/services_api_client/services_api_client";
 import { keplo } from "../../../../core/service_locator/keplo";
+import type { ServiceCodesAndPhoneNumbersListViewModel } from "../../../../core/utils/database/models/service_codes_and_phone_numbers_list_view_model";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
@@ -63,6 +64,8 @@ function withContainerDefaults(
   };
 }
 
+type SearchKind = "phone" | "code";
+
 type BodyOutcome = { readonly body: QuoteBody } | { readonly error: string };
 
 export class ServicesController extends StateController<ServicesInfoState> {
@@ -70,8 +73,8 @@ export class ServicesController extends StateController<ServicesInfoState> {
   // A confirmation or cancellation under way: a second one is dropped even if another request has
   // ended the loading state meanwhile, so a double tap never pays twice.
   private moneyRequestRunning = false;
-  private phoneSearch = 0;
-  private codeSearch = 0;
+  // The number of the latest search of each kind: an older one's answer is dropped.
+  private readonly searches: Record<SearchKind, number> = { phone: 0, code: 0 };
 
   constructor(deps: Partial<ServicesControllerDependencies> = {}) {
     super(ServicesInfoState.initial);
@@ -266,36 +269,49 @@ export class ServicesController extends StateController<ServicesInfoState> {
    * list kept, or none when a later search has been started meanwhile: only the latest search's
    * answer is kept, whatever order the answers arrive in.
    */
-  async searchPhoneNumbers(
+  searchPhoneNumbers(
     serviceId: number,
     text: string,
   ): Promise<readonly ServiceFieldSuggestionModel[] | null> {
-    const search = ++this.phoneSearch;
-    let found: readonly ServiceFieldSuggestionModel[] = [];
-    try {
-      const answer = await this.deps.repository.searchPhoneNumbers(text, serviceId);
-      if (answer.code === bookSuccess) found = answer.phoneSuggestions;
-    } catch (error) {
-      debugLogger.error("[ServicesController] phone search failed:", error);
-    }
-    if (search !== this.phoneSearch) return null;
-    this.notifier.updatePhoneNumberSuggestions(found);
-    return this.notifier.state.phoneNumberSuggestions;
+    return this.latestSearch(
+      "phone",
+      () => this.deps.repository.searchPhoneNumbers(text, serviceId),
+      (answer) => answer.phoneSuggestions,
+      (found) => {
+        this.notifier.updatePhoneNumberSuggestions(found);
+        return this.notifier.state.phoneNumberSuggestions;
+      },
+    );
   }
 
   /** Saved codes of the service beginning with the typed text, into `codeSuggestions`; as above. */
-  async searchCodes(serviceId: number, text: string): Promise<readonly ServiceFieldSuggestionModel[] | null> {
-    const search = ++this.codeSearch;
+  searchCodes(serviceId: number, text: string): Promise<readonly ServiceFieldSuggestionModel[] | null> {
+    return this.latestSearch(
+      "code",
+      () => this.deps.repository.searchCodes(text, serviceId),
+      (answer) => answer.codeSuggestions,
+      (found) => {
+        this.notifier.updateCodeSuggestions(found);
+        return this.notifier.state.codeSuggestions;
+      },
+    );
+  }
+
+  private async latestSearch(
+    kind: SearchKind,
+    run: () => Promise<ServiceCodesAndPhoneNumbersListViewModel>,
+    pick: (answer: ServiceCodesAndPhoneNumbersListViewModel) => readonly ServiceFieldSuggestionModel[],
+    keep: (found: readonly ServiceFieldSuggestionModel[]) => readonly ServiceFieldSuggestionModel[],
+  ): Promise<readonly ServiceFieldSuggestionModel[] | null> {
+    const search = ++this.searches[kind];
     let found: readonly ServiceFieldSuggestionModel[] = [];
     try {
-      const answer = await this.deps.repository.searchCodes(text, serviceId);
-      if (answer.code === bookSuccess) found = answer.codeSuggestions;
+      const answer = await run();
+      if (answer.code === bookSuccess) found = pick(answer);
     } catch (error) {
-      debugLogger.error("[ServicesController] code search failed:", error);
+      debugLogger.error(`[ServicesController] ${kind} search failed:`, error);
     }
-    if (search !== this.codeSearch) return null;
-    this.notifier.updateCodeSuggestions(found);
-    return this.notifier.state.codeSuggestions;
+    return search === this.searches[kind] ? keep(found) : null;
   }
 
   /**

@@ -220,12 +220,42 @@ function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
+type Suggestions = readonly ServiceFieldSuggestionModel[];
+
+/**
+ * The suggestion searches of one input: each `start` supersedes the searches before it, and only the
+ * latest one's answer reaches `apply`, while the input is on screen; `cancel` drops the one under way.
+ */
+function useLatestSearch(what: string) {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  return useMemo(
+    () => ({
+      start(search: () => Promise<Suggestions | null>, apply: (found: Suggestions) => void): void {
+        const started = ++latest.current;
+        const current = () => mounted.current && started === latest.current;
+        void search()
+          .then((found) => {
+            if (current() && found !== null) apply(found);
+          })
+          .catch((error) => {
+            debugLogger.error(`[ServiceFieldItem] ${what} search failed:`, error);
+            if (current()) apply([]);
+          });
+      },
+      cancel(): void {
+        latest.current++;
+      },
+    }),
+    [what, mounted],
+  );
+}
+
 function CodeInput(props: ServiceFieldItemProps): ReactNode {
   const validator = useFieldValidator(props);
   const services = useProvider(servicesControllerProvider);
-  const [suggestions, setSuggestions] = useState<readonly ServiceFieldSuggestionModel[]>([]);
-  const mounted = useMounted();
-  const latest = useRef(0);
+  const [suggestions, setSuggestions] = useState<Suggestions>([]);
+  const searches = useLatestSearch("code");
   const { controller, serviceId } = props;
 
   useEffect(() => {
@@ -234,23 +264,15 @@ function CodeInput(props: ServiceFieldItemProps): ReactNode {
       const text = controller.text;
       if (text === last) return;
       last = text;
-      const search = ++latest.current;
       if (text.length < minimumSearchLength) {
+        searches.cancel();
         setSuggestions([]);
         return;
       }
       // Only the answer to the latest text is shown; an older one arriving later is dropped.
-      void services
-        .searchCodes(serviceId, text)
-        .then((found) => {
-          if (mounted.current && search === latest.current && found !== null) setSuggestions(found);
-        })
-        .catch((error) => {
-          debugLogger.error("[ServiceFieldItem] code search failed:", error);
-          if (mounted.current && search === latest.current) setSuggestions([]);
-        });
+      searches.start(() => services.searchCodes(serviceId, text), setSuggestions);
     });
-  }, [controller, serviceId, services, mounted]);
+  }, [controller, serviceId, services, searches]);
 
   return (
     <AppAutocompleteField
@@ -292,8 +314,8 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
   const anchor = useRef<HTMLDivElement | null>(null);
   const focusNode = useRef<HTMLInputElement | null>(null);
   const mounted = useMounted();
-  const [shown, setShown] = useState<readonly ServiceFieldSuggestionModel[]>([]);
-  const latest = useRef(0);
+  const [shown, setShown] = useState<Suggestions>([]);
+  const searches = useLatestSearch("phone");
   const applying = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const filters = useMemo(() => [TextInputFilters.digitsOnly(), ...ruleFilters(field)], [field]);
@@ -301,25 +323,21 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
   const onPhoneTextChanged = useCallback(
     (text: string) => {
       const digits = asciiDigitsOnly(text);
-      const search = ++latest.current;
       if (digits.length < minimumSearchLength) {
+        searches.cancel();
         setShown([]);
         return;
       }
-      void services
-        .searchPhoneNumbers(serviceId, digits)
-        .catch((error) => {
-          debugLogger.error("[ServiceFieldItem] phone search failed:", error);
-          return [] as readonly ServiceFieldSuggestionModel[];
-        })
-        .then((found) => {
-          // Only the latest query's answer is shown, filtered by the digits it was asked with.
-          if (!mounted.current || search !== latest.current || found === null) return;
+      // Only the latest query's answer is shown, filtered by the digits it was asked with.
+      searches.start(
+        () => services.searchPhoneNumbers(serviceId, digits),
+        (found) => {
           const matches = matchingPhones(found, digits);
           setShown(matches.length > 0 && isFocused(focusNode) ? matches : []);
-        });
+        },
+      );
     },
-    [services, serviceId, mounted],
+    [services, serviceId, searches],
   );
 
   useEffect(() => {
@@ -349,7 +367,7 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
     }
     hideTimer.current = setTimeout(() => {
       if (mounted.current && !applying.current && !isFocused(focusNode)) {
-        latest.current++;
+        searches.cancel();
         setShown([]);
       }
     }, phoneSuggestionsHideDelayMs);
@@ -361,7 +379,7 @@ function PhoneInput(props: ServiceFieldItemProps): ReactNode {
     try {
       const normalised = ContactsUtils.formatSyrianPhoneNumber(value, type);
       if (normalised === "") return;
-      latest.current++;
+      searches.cancel();
       setShown([]);
       focusNode.current?.blur();
       controller.text = normalised;
