@@ -10,6 +10,7 @@ import type { CurrencyType } from "../../../../core/enums/currency_type";
 import { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
+import type { NoContentResponse } from "../../../../core/feature/data/no_content_response";
 import { StateController } from "../../../../core/helpers/state/ordered_emitter";
 import { Provider } from "../../../../core/helpers/state/provider";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
@@ -224,41 +225,47 @@ export class ServicesController extends StateController<ServicesInfoState> {
     return this.state.type === "loading" || this.moneyRequestRunning;
   }
 
-  /** Pays the quoted payment; dropped while anything is loading or a confirmation runs. */
-  async storeQuote(quoteId: number): Promise<void> {
-    if (this.moneyRequestRefused) return;
-    this.moneyRequestRunning = true;
-    this.publish(ServicesInfoState.loading);
-    let outcome: ServicesInfoState;
-    try {
-      const answer = await this.deps.repository.storeQuote(quoteId);
-      outcome =
+  /** Pays the quoted payment (200 or 201); dropped while anything is loading or a confirmation runs. */
+  storeQuote(quoteId: number): Promise<void> {
+    return this.moneyRequest(
+      "confirmation",
+      () => this.deps.repository.storeQuote(quoteId),
+      (answer) =>
         answer.code === ok || answer.code === created
           ? ServicesInfoState.successStoreQuote(answer)
-          : ServicesInfoState.errorStoreQuote(answer.message);
-    } catch (error) {
-      debugLogger.error("[ServicesController] confirmation failed:", error);
-      outcome = ServicesInfoState.errorStoreQuote(this.unexpected());
-    }
-    this.moneyRequestRunning = false;
-    this.publish(outcome);
+          : ServicesInfoState.errorStoreQuote(answer.message),
+      ServicesInfoState.errorStoreQuote,
+    );
   }
 
-  /** Cancels the quoted payment; dropped like a confirmation. */
-  async cancelQuote(quoteId: number): Promise<void> {
+  /** Cancels the quoted payment (200 only); dropped like a confirmation. */
+  cancelQuote(quoteId: number): Promise<void> {
+    return this.moneyRequest(
+      "cancellation",
+      () => this.deps.repository.cancelQuote(quoteId),
+      (answer) =>
+        answer.code === ok
+          ? ServicesInfoState.successCancelQuote(answer)
+          : ServicesInfoState.error(answer.message),
+      ServicesInfoState.error,
+    );
+  }
+
+  private async moneyRequest(
+    what: string,
+    run: () => Promise<NoContentResponse>,
+    outcomeOf: (answer: NoContentResponse) => ServicesInfoState,
+    failure: (message: string) => ServicesInfoState,
+  ): Promise<void> {
     if (this.moneyRequestRefused) return;
     this.moneyRequestRunning = true;
     this.publish(ServicesInfoState.loading);
     let outcome: ServicesInfoState;
     try {
-      const answer = await this.deps.repository.cancelQuote(quoteId);
-      outcome =
-        answer.code === ok
-          ? ServicesInfoState.successCancelQuote(answer)
-          : ServicesInfoState.error(answer.message);
+      outcome = outcomeOf(await run());
     } catch (error) {
-      debugLogger.error("[ServicesController] cancellation failed:", error);
-      outcome = ServicesInfoState.error(this.unexpected());
+      debugLogger.error(`[ServicesController] ${what} failed:`, error);
+      outcome = failure(this.unexpected());
     }
     this.moneyRequestRunning = false;
     this.publish(outcome);
