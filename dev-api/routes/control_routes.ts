@@ -69,6 +69,37 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
+  // The money of every wallet: its balance, what its movements add up to, and the records that move it.
+  app.get("/__dev/ledger", (c) => {
+    const state = services.state();
+    const wallets = state.wallets.map((w) => {
+      const own = state.transactions
+        .filter((t) => t.wallet_id === w.id)
+        .sort((a, b) => a.created_at - b.created_at || a.id - b.id);
+      const chained = own.every((t, i) => i === 0 || t.wallet_before === own[i - 1].wallet_after);
+      const last = own.at(-1)?.wallet_after ?? w.balance;
+      return {
+        id: w.id,
+        user_id: w.user_id,
+        currency: w.currency,
+        balance: money(w.balance),
+        transactions: own.length,
+        consistent: chained && last === w.balance,
+      };
+    });
+    const count = <T>(items: T[], key: (item: T) => string) =>
+      items.reduce<Record<string, number>>((acc, item) => {
+        acc[key(item)] = (acc[key(item)] ?? 0) + 1;
+        return acc;
+      }, {});
+    return c.json({
+      wallets,
+      transfers: state.transfers.length,
+      funding_entries: count(state.fundingEntries, (e) => e.status),
+      consistent: wallets.every((w) => w.consistent),
+    });
+  });
+
   app.post("/__dev/overrides", async (c) => {
     const body = await jsonBody(c.req.raw);
     if (!body) return bad("the body must be a JSON object");
