@@ -224,6 +224,7 @@ export abstract class AppLocalizations {
   abstract readonly status: string;
   abstract readonly fromDate: string;
   abstract readonly toDate: string;
+  abstract readonly chooseDate: string;
   abstract readonly currency: string;
   abstract readonly searchByRecipient: string;
   abstract readonly category: string;

@@ -218,6 +218,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly status = "الحالة";
   readonly fromDate = "من تاريخ";
   readonly toDate = "إلى تاريخ";
+  readonly chooseDate = "اختر التاريخ";
   readonly currency = "العملة";
   readonly searchByRecipient = "البحث عن طريق رقم أو اسم المستلم";
   readonly category = "الفئة";

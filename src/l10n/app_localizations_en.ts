@@ -219,6 +219,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly status = "الحالة";
   readonly fromDate = "من تاريخ";
   readonly toDate = "إلى تاريخ";
+  readonly chooseDate = "اختر التاريخ";
   readonly currency = "العملة";
   readonly searchByRecipient = "البحث عن طريق رقم أو اسم المستلم";
   readonly category = "الفئة";

@@ -48,6 +48,8 @@ import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipb
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
 import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
+import { DatePicker } from "../platform/date_picker/date_picker";
+import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
@@ -184,6 +186,7 @@ function registerPlatformServices(locator: Keplo): void {
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
   locator.registerLazy(ContactPicker, () => new WebContactPicker());
+  locator.registerLazy(DatePicker, () => new WebDatePicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
   locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
