@@ -281,6 +281,7 @@ export abstract class AppLocalizations {
   abstract readonly commissionRateOnAmount: string;
   /** "طريقة الشحن : ": ends with a blank. */
   abstract readonly chargeMethod: string;
+  abstract readonly unsafePaymentPage: string;
 
   // Service payments and quotes
   /** "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ": ends with a blank. */

@@ -267,6 +267,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commissionRateWillApply = "سيتم تطبيق نسبة عمولة ";
   readonly commissionRateOnAmount = "% على المبلغ المراد شحنه";
   readonly chargeMethod = "طريقة الشحن : ";
+  readonly unsafePaymentPage = "تعذر فتح صفحة الدفع: العنوان غير آمن";
 
   // Service payments and quotes
   readonly exchangeRateNote = "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ";

@@ -93,12 +93,16 @@ export class TransfersController extends StateController<TransfersInfoState> {
   // started before its latest first page (a refresh, a new filter) belong to an older list.
   private readonly latest = new Map<TransfersOperation, number>();
 
+  // Looked up at the first request, so screens can hold the controller before the container has it.
+  private readonly repo: () => TransfersRepository;
+
   constructor(
-    private readonly repository: TransfersRepository = keplo.get(TransfersRepository),
+    repository?: TransfersRepository,
     private readonly notifier: () => TransfersNotifier = () => transfersNotifierProvider.read(),
     private readonly wallets: () => WalletController = () => walletControllerProvider.read(),
   ) {
     super(TransfersInfoState.initial);
+    this.repo = repository ? () => repository : () => keplo.get(TransfersRepository);
     this.subscribe((state) => this.copyIntoState(state));
   }
 
@@ -108,7 +112,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.paged(
       "transfers",
       filters,
-      (page) => this.repository.transfers({ ...filters, page }),
+      (page) => this.repo().transfers({ ...filters, page }),
       (vm, page) => TransfersInfoState.successTransfers(vm.transfers, page, vm.paginationModel.total),
     );
   }
@@ -117,7 +121,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.paged(
       "transactions",
       filters,
-      (page) => this.repository.transactions({ ...filters, page }),
+      (page) => this.repo().transactions({ ...filters, page }),
       (vm, page) => TransfersInfoState.successTransactions(vm.transactions, page, vm.paginationModel.total),
     );
   }
@@ -126,7 +130,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.paged(
       "commissions",
       filters,
-      (page) => this.repository.commissions({ ...filters, page }),
+      (page) => this.repo().commissions({ ...filters, page }),
       (vm, page) =>
         TransfersInfoState.successCommissions(
           vm.commissions,
@@ -142,7 +146,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.paged(
       "servicePayments",
       filters,
-      (page) => this.repository.servicePayments({ ...filters, page }),
+      (page) => this.repo().servicePayments({ ...filters, page }),
       (vm, page) =>
         TransfersInfoState.successServicePayments(vm.servicePayments, page, vm.paginationModel.total),
     );
@@ -152,7 +156,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.paged(
       "fundingEntries",
       filters,
-      (page) => this.repository.fundingEntries({ ...filters, page }),
+      (page) => this.repo().fundingEntries({ ...filters, page }),
       (vm, page) =>
         TransfersInfoState.successFundingEntries(vm.fundingEntries, page, vm.paginationModel.total),
     );
@@ -166,7 +170,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "quotedServicePayments",
       request,
-      () => this.repository.servicePayments({ statuses }),
+      () => this.repo().servicePayments({ statuses }),
       (vm) =>
         vm.code === 200 ? TransfersInfoState.successQuotedServicePayments(vm.servicePayments) : undefined,
     );
@@ -177,7 +181,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "fundingMethods",
       request,
-      () => this.repository.fundingMethods(),
+      () => this.repo().fundingMethods(),
       (vm) => (vm.code === 200 ? TransfersInfoState.successFundingMethods(vm.fundingMethods) : undefined),
     );
   }
@@ -187,7 +191,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "fundingEntriesById",
       null,
-      () => this.repository.fundingEntriesById(id),
+      () => this.repo().fundingEntriesById(id),
       (vm) => (vm.code === 200 ? TransfersInfoState.successFundingEntriesById(vm.fundingEntry) : undefined),
     );
   }
@@ -198,7 +202,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "lookupByPhone",
       request,
-      () => this.repository.lookupByPhone(phone),
+      () => this.repo().lookupByPhone(phone),
       (vm) => {
         if (vm.code !== 200) return undefined;
         renewIdempotencyKey();
@@ -219,7 +223,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "initiateChargeWallet",
       null,
-      () => this.repository.initiateChargeWallet(args),
+      () => this.repo().initiateChargeWallet(args),
       (vm) =>
         vm.code === 200
           ? TransfersInfoState.successInitiateChargeWallet(vm.initiateChargeWalletModel)
@@ -237,7 +241,7 @@ export class TransfersController extends StateController<TransfersInfoState> {
     return this.run(
       "storeTransfer",
       null,
-      () => this.repository.storeTransfer(args),
+      () => this.repo().storeTransfer(args),
       (answer) => {
         if (answer.code === 200 || answer.code === 422) renewIdempotencyKey();
         return answer.code === 200 ? TransfersInfoState.successStoreTransfer(answer) : undefined;

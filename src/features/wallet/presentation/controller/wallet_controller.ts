@@ -19,11 +19,15 @@ export class WalletController extends StateController<WalletInfoState> {
   // A read superseded before its answer came still owes its caller the confirmation toast.
   private owedToast = false;
 
+  // Looked up at the first read, so screens can hold the controller before the container has it.
+  private readonly repository: () => WalletRepository;
+
   constructor(
-    private readonly repository: WalletRepository = keplo.get(WalletRepository),
+    repository?: WalletRepository,
     private readonly notifier: () => WalletNotifier = () => walletNotifierProvider.read(),
   ) {
     super(WalletInfoState.initial);
+    this.repository = repository ? () => repository : () => keplo.get(WalletRepository);
     this.subscribe((state) => {
       if (state.type === "successFetchWallets") this.notifier().updateWallets(state.wallets);
     });
@@ -37,7 +41,7 @@ export class WalletController extends StateController<WalletInfoState> {
     this.emit(WalletInfoState.loading);
     let outcome: WalletInfoState;
     try {
-      const answer = await this.repository.wallets();
+      const answer = await this.repository().wallets();
       outcome =
         answer.code === 200
           ? WalletInfoState.successFetchWallets(answer.wallets, this.owedToast, answer.message)

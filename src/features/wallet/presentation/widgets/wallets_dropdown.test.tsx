@@ -138,11 +138,10 @@ describe("WalletsDropdown", () => {
     return { holder, controller, form };
   }
 
-  it("writes its default to the holder, the text controller and the selected wallet id, after the frame", async () => {
+  it("writes its default to the holder, the text controller and the selected wallet id", async () => {
     const check = vi.fn();
-    const { holder, controller } = show({ allowed: ["USD"], preferred: CurrencyType.USD, check });
-    expect(screen.getByRole("combobox", { name: "المحفظة" })).toHaveValue("");
     act(() => walletNotifierProvider.read().updateWallets([syp3, usd5]));
+    const { holder, controller } = show({ allowed: ["USD"], preferred: CurrencyType.USD, check });
     await waitFor(() => expect(holder.value.value.key).toBe(5));
     expect(controller.text).toBe("$");
     expect(transfersNotifierProvider.read().state.selectedWalletId).toBe(5);

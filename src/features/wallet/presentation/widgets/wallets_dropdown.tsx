@@ -37,6 +37,7 @@ import {
   type WalletItem,
 } from "../../../transfers/presentation/controller/transfers_notifier";
 import type { WalletModel } from "../../data/models/wallet_model";
+import { walletControllerProvider } from "../controller/wallet_controller";
 import { walletNotifierProvider } from "../controller/wallet_notifier";
 
 export interface WalletOption {
@@ -133,6 +134,14 @@ export function WalletsDropdown(props: WalletsDropdownProps): ReactNode {
   const wallets = useNotifier(useProvider(walletNotifierProvider), (s) => s.wallets);
   const model = walletsDropdownModel(wallets, held, props.allowedCurrencies, props.preferredCurrency);
   const shownText = useTextController();
+  const walletController = useProvider(walletControllerProvider);
+
+  // A form opened before any read (straight after sign-in, say) asks for the wallets it offers.
+  useEffect(() => {
+    if (walletNotifierProvider.read().state.wallets === null && !walletController.requests.isRunning()) {
+      void walletController.fetchWallets();
+    }
+  }, [walletController]);
   const [open, setOpen] = useState(false);
 
   // The field shows the item; the caller's controller holds the currency label.
