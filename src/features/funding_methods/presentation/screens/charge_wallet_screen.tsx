@@ -14,6 +14,7 @@ import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { transfersNotifierProvider } from "../../../transfers/presentation/controller/transfers_notifier";
 import {
+  useLoadingDialogWhile,
   useTransfersController,
   useTransfersErrors,
   useTransfersRunning,
@@ -41,6 +42,9 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
   // Only the initiation this screen asked for opens the payment page.
   const awaitingInitiation = useRef(false);
 
+  // The loading dialog also holds the back key while the initiation runs, so its answer always finds
+  // this screen and the payment page opens.
+  useLoadingDialogWhile(useTransfersRunning("initiateChargeWallet"));
   useTransfersErrors(["initiateChargeWallet"]);
   useTransfersStateListener((s) => {
     if (s.type === "error" && s.operation === "initiateChargeWallet") awaitingInitiation.current = false;
