@@ -21,6 +21,7 @@ import {
   type NotificationsController,
   notificationsControllerProvider,
 } from "../controller/notifications_controller";
+import type { NotificationsInfoState } from "../controller/notifications_info_state";
 import {
   type NotificationsNotifierState,
   notificationsNotifierProvider,
@@ -37,6 +38,10 @@ export function requestNextNotificationsPage(
   void controller.fetchNotificationsList({ page: held.page + 1 });
 }
 
+function showError(state: NotificationsInfoState): void {
+  if (state.type === "error") AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
+}
+
 export function NotificationsScreen(): ReactNode {
   const loc = useAppLocalizations();
   const controller = useProvider(notificationsControllerProvider);
@@ -44,11 +49,6 @@ export function NotificationsScreen(): ReactNode {
   const held = useNotifier(notifier);
   const loading = useControllerState(controller).type === "loading";
 
-  const showError = (state: { readonly type: string; readonly errorMessage?: string }) => {
-    if (state.type === "error" && state.errorMessage !== undefined) {
-      AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
-    }
-  };
   useControllerListener(controller, showError);
   useEffect(() => controller.countStates.subscribe((state) => showError(state)), [controller]);
 

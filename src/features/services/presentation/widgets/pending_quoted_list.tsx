@@ -52,6 +52,7 @@ export function PendingQuotedList(): ReactNode {
   return (
     <Box
       data-testid="pending-quoted-list"
+      data-horizontal-scroll=""
       sx={{
         display: "flex",
         overflowX: "auto",
