@@ -139,7 +139,7 @@ test("a refused confirmation closes the sheet, shows the reason and reloads; a r
   await expect(quoted(page)).toHaveCount(0);
 });
 
-test("while its confirmation runs the sheet cannot be dismissed: no tap outside, Escape or back closes it", async ({
+test("while its confirmation runs the sheet cannot be dismissed, and its outcome closes only the sheet", async ({
   page,
   request,
 }) => {
@@ -153,10 +153,16 @@ test("while its confirmation runs the sheet cannot be dismissed: no tap outside,
   await systemBack(page);
   await expect(sheet(page)).toBeVisible();
   await expectLocation(page, "/");
-  // The outcome closes the sheet and nothing else.
+  // A screen opened above the sheet meanwhile (as a push message may): the outcome closes the sheet
+  // and leaves that screen where it is.
+  await page.evaluate(
+    () => void (window as unknown as { __nav: { push(l: string): unknown } }).__nav.push("/notifications"),
+  );
+  await expectLocation(page, "/notifications");
   await expect(sheet(page)).toHaveCount(0);
   await expect(snackBars(page)).toContainText(["تم الدفع بنجاح"]);
-  await expect(page.locator(".wayfin-layer")).toHaveCount(1);
+  await expect(page.locator(".wayfin-layer")).toHaveCount(2);
+  await expectLocation(page, "/notifications");
   expect((await ledgerOf(page, quotedId)).filter((e) => e.operation === "confirm")).toHaveLength(1);
 });
 
