@@ -1,4 +1,5 @@
 // The model readers the routes need, loaded only with the screens that take models.
+import { CategoryModel } from "../../features/categories/data/models/category_model";
 import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
 import {
@@ -37,5 +38,9 @@ export const routeModels = {
       ServicePaymentModel.empty,
     ),
   }),
-  services: (state: WayfinState) => servicesInputs(state, passThrough),
+  services: (state: WayfinState) =>
+    servicesInputs<CategoryModel>(state, {
+      is: (v): v is CategoryModel => v instanceof CategoryModel,
+      fromJson: (json) => CategoryModel.fromJson(json),
+    }),
 };

@@ -1,0 +1,37 @@
+// How components follow a request controller: its current state for display, and its new states for
+// one-shot reactions while the component is mounted.
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { debugLogger } from "../../utils/debug_logger";
+import type { StateController } from "./ordered_emitter";
+
+/** The controller's state; the caller redraws whenever a state is published. */
+export function useControllerState<S>(controller: StateController<S>): S {
+  return useSyncExternalStore(
+    (cb) => controller.subscribe(() => cb()),
+    () => controller.state,
+    () => controller.state,
+  );
+}
+
+/**
+ * Runs `react` for every state published from now on (not the current one) while the caller is
+ * mounted; a failing reaction is logged and the others still run.
+ */
+export function useControllerListener<S extends { readonly type: string }>(
+  controller: StateController<S>,
+  react: (state: S) => void,
+): void {
+  const latest = useRef(react);
+  latest.current = react;
+  useEffect(
+    () =>
+      controller.subscribe((state) => {
+        try {
+          latest.current(state);
+        } catch (error) {
+          debugLogger.error(`reacting to ${state.type} failed`, error);
+        }
+      }),
+    [controller],
+  );
+}
