@@ -69,9 +69,18 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
-  // The money of every wallet: its balance, what its movements add up to, and the records that move it.
+  // The money of the seeded world: every quote, confirmation and cancellation, applied or replayed,
+  // with the wallet movements of the payments (a repeated confirmation shows as a replayed entry and
+  // no second movement); and every wallet's balance with whether its movements chain up to it.
   app.get("/__dev/ledger", (c) => {
     const state = services.state();
+    const idText = c.req.query("service_payment_id");
+    if (idText !== undefined && !/^\d+$/.test(idText)) return bad("service_payment_id must be an integer");
+    const id = idText === undefined ? undefined : Number(idText);
+    const entries = state.ledger.filter((e) => id === undefined || e.service_payment_id === id);
+    const movements = state.transactions.filter(
+      (t) => t.service_payment_id !== null && (id === undefined || t.service_payment_id === id),
+    );
     const wallets = state.wallets.map((w) => {
       const own = state.transactions
         .filter((t) => t.wallet_id === w.id)
@@ -93,6 +102,15 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
         return acc;
       }, {});
     return c.json({
+      entries: entries.map((e) => ({ ...e, amount: money(e.amount) })),
+      movements: movements.map((t) => ({
+        id: t.id,
+        service_payment_id: t.service_payment_id,
+        wallet_id: t.wallet_id,
+        type: t.type,
+        amount: money(t.amount),
+        created_at: t.created_at,
+      })),
       wallets,
       transfers: state.transfers.length,
       funding_entries: count(state.fundingEntries, (e) => e.status),
