@@ -2,7 +2,7 @@
 // the development API's ledger shows each money operation applied at most once, and the agent ends on
 // a screen that says what happened.
 import { expectLocation, loadingDialog, snackBars } from "./auth_flow_support";
-import { balanceOf, goTo, ledger, signInAtHome, systemBack, top } from "./money_flow_support";
+import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
@@ -40,9 +40,12 @@ async function debitedTimes(request: APIRequestContext, times: number): Promise<
   expect(l.consistent).toBe(true);
 }
 
+/** The stored transfer's message, the offer to keep the recipient (declined), and home. */
 async function storedAndHome(page: Page): Promise<void> {
+  await expect(snackWith(page, "تم تحويل الرصيد بنجاح")).toBeVisible();
+  await expect(top(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
+  await top(page).getByRole("button", { name: "إلغاء" }).click();
   await expectLocation(page, "/");
-  await expect(snackBars(page).filter({ hasText: "تم تحويل الرصيد بنجاح" })).toBeVisible();
 }
 
 test.describe("the transfer store", () => {
@@ -54,7 +57,7 @@ test.describe("the transfer store", () => {
     await transferForm(page, request);
     await queueAnswer(request, "POST", storePath, { delayMs: pastTheClientsWait });
     await confirm(page).click();
-    await expect(snackBars(page)).toContainText(timeoutText, { timeout: 45_000 });
+    await expect(snackWith(page, timeoutText)).toBeVisible({ timeout: 45_000 });
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 1);
     await confirm(page).click();
@@ -74,7 +77,7 @@ test.describe("the transfer store", () => {
       body: { success: false, code: 422, message: "مرفوض", errors: { amount: ["المبلغ أكبر من المسموح"] } },
     });
     await confirm(page).click();
-    await expect(snackBars(page)).toContainText("المبلغ أكبر من المسموح");
+    await expect(snackWith(page, "المبلغ أكبر من المسموح")).toBeVisible();
     await debitedTimes(request, 0);
     await confirm(page).click();
     await storedAndHome(page);
@@ -149,7 +152,7 @@ test.describe("the transfer store", () => {
     await transferForm(page, request);
     await queueAnswer(request, "POST", storePath, { answers: everyRepeatDropped });
     await confirm(page).click();
-    await expect(snackBars(page)).toContainText(noConnectionText);
+    await expect(snackWith(page, noConnectionText)).toBeVisible();
     await request.delete("/__dev/overrides");
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 1);
@@ -213,7 +216,7 @@ test.describe("the charge initiation", () => {
     await chargeForm(page, request);
     await queueAnswer(request, "POST", initiatePath, { delayMs: pastTheClientsWait });
     await pay(page).click();
-    await expect(snackBars(page)).toContainText(timeoutText, { timeout: 45_000 });
+    await expect(snackWith(page, timeoutText)).toBeVisible({ timeout: 45_000 });
     await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
     await chargesStarted(request, seededPending + 1);
     await pay(page).click();
@@ -228,7 +231,7 @@ test.describe("the charge initiation", () => {
       body: { success: false, code: 422, message: "المبلغ أقل من الحد الأدنى" },
     });
     await pay(page).click();
-    await expect(snackBars(page)).toContainText("المبلغ أقل من الحد الأدنى");
+    await expect(snackWith(page, "المبلغ أقل من الحد الأدنى")).toBeVisible();
     await chargesStarted(request, seededPending);
   });
 
@@ -284,7 +287,7 @@ test.describe("the charge initiation", () => {
     await chargeForm(page, request);
     await queueAnswer(request, "POST", initiatePath, { answers: everyRepeatDropped });
     await pay(page).click();
-    await expect(snackBars(page)).toContainText(noConnectionText);
+    await expect(snackWith(page, noConnectionText)).toBeVisible();
     await request.delete("/__dev/overrides");
     await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
     // One pending charge per request that reached the server; none is paid.

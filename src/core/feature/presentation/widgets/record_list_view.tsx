@@ -40,6 +40,7 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
   const endReached = useRef(props.onEndReached);
   endReached.current = props.onEndReached;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the end marker is a new element whenever the display or the list changes
   useEffect(() => {
     const target = sentinel.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
