@@ -257,3 +257,48 @@ test.describe("keeping the recipient in the customer book", () => {
     await expectLocation(page, "/");
   });
 });
+
+test.describe("a book customer with two saved numbers", () => {
+  type BookSource = {
+    saveAfterSuccessfulTransfer(r: Record<string, unknown>): Promise<{ code: number }>;
+    fetchCustomers(): Promise<{ customers: { id: number; name: string }[] }>;
+  };
+  type Book = { __customerBook: { source(): BookSource } };
+
+  test.beforeEach(async ({ page, request }) => {
+    await signInAtHome(page, request);
+    await page.waitForFunction(() => "__customerBook" in window);
+    // Two numbers kept for the same customer, through the book the application uses.
+    await page.evaluate(async () => {
+      const source = (window as unknown as Book).__customerBook.source();
+      await source.saveAfterSuccessfulTransfer({ phone: "0933123456", serviceId: -1, customerName: "ليلى" });
+      const [customer] = (await source.fetchCustomers()).customers;
+      await source.saveAfterSuccessfulTransfer({
+        phone: "0955000111",
+        serviceId: -1,
+        customerId: customer.id,
+      });
+    });
+    await goTo(page, "/transferBalance");
+    await top(page).getByRole("button", { name: "ليلى" }).click();
+  });
+
+  test("lets the agent pick one, and looks it up as kept", async ({ page, request }) => {
+    const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
+    const numbers = sheet.getByRole("button", { name: /^09/ });
+    await expect(numbers).toHaveCount(2);
+    // Both were kept within the same second, so either may come first.
+    expect((await numbers.allTextContents()).sort()).toEqual(["0933123456", "0955000111"]);
+    await sheet.getByRole("button", { name: "0933123456" }).click();
+    await expectLocation(page, "/transferBalance/transferBalanceForm");
+    expect((await lastRequest(request, lookupPath)).query).toBe("phone=0933123456");
+  });
+
+  test("looks nothing up when the sheet is dismissed", async ({ page, request }) => {
+    const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
+    await sheet.getByRole("button", { name: "إغلاق" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expectLocation(page, "/transferBalance");
+    expect(await recorded(request, lookupPath)).toEqual([]);
+  });
+});
