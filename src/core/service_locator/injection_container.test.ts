@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
@@ -88,6 +90,8 @@ const table: [unknown, string][] = [
   [NotificationsRemoteSource, "lazy"],
   [TransfersRemoteSource, "lazy"],
   [AuthenticationRemoteProvider, "lazy"],
+  [DevicesRemoteSource, "lazy"],
+  [DevicesRepository, "lazy"],
   [WalletRemoteSource, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],

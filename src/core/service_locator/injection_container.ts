@@ -7,6 +7,9 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
+import { DevicesRepositoryImp } from "../../features/devices/data/repostories/devices_repository_imp";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
@@ -126,6 +129,8 @@ export async function initKeplo(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
+  locator.registerLazy(DevicesRemoteSource, () => new DevicesRemoteSource(locator.get(DevicesApiClient)));
+  locator.registerLazy(DevicesRepository, () => new DevicesRepositoryImp(locator.get(DevicesRemoteSource)));
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
   locator.registerLazy(
     TransfersRepository,
