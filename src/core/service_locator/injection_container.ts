@@ -65,6 +65,8 @@ import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
+import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
+import { WebViewPlatform } from "../platform/web_view/web_view_platform";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { NotificationsUtils } from "../utils/notifications_utils";
@@ -192,6 +194,7 @@ function registerPlatformServices(locator: Keplo): void {
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
   locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
+  locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
 }
 
 export async function initInjector(): Promise<void> {
