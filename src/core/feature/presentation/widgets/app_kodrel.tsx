@@ -55,9 +55,16 @@ export function validateKodrel(
   return undefined;
 }
 
+/** Arabic-Indic and Persian digits as the ASCII digits they stand for. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}
+
 /** What the input keeps of a typed or pasted text: its ASCII digits, at most `length` of them. */
 export function kodrelDigits(text: string, length: number): string {
-  return text.replace(/[^0-9]/g, "").slice(0, length);
+  return asciiDigits(text)
+    .replace(/[^0-9]/g, "")
+    .slice(0, length);
 }
 
 const digitIn = keyframes`
@@ -182,7 +189,7 @@ function KodrelField(props: AppKodrelProps): ReactNode {
   // A pasted full code replaces what was typed; a shorter paste is added to it.
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    const pasted = event.clipboardData.getData("text").replace(/[^0-9]/g, "");
+    const pasted = asciiDigits(event.clipboardData.getData("text")).replace(/[^0-9]/g, "");
     if (pasted === "") return;
     const next =
       pasted.length >= length ? pasted.slice(0, length) : kodrelDigits(controller.text + pasted, length);
