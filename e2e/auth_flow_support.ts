@@ -1,6 +1,6 @@
 // Shared steps of the sign-in, registration and recovery suites: the screens on top of the navigator,
 // the snack bars shown, and a watch over every console line and address for secrets.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "./support/test";
 
 /** The page on top of the navigator (dialogs and sheets are layers too). */
 export const topLayer = (page: Page): Locator => page.locator('.wayfin-layer[data-current="true"]');

@@ -1,6 +1,6 @@
 // Password recovery in the built application against the development API: the reset code, the new
 // password, the return to sign-in with the server's message, and a sign-in with the new password.
-import { expect, type Page, test } from "@playwright/test";
+
 import {
   codeInput,
   expectLocation,
@@ -13,6 +13,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
 
 const newPassword = "Renewed#2025";
 

@@ -1,6 +1,6 @@
 // Registration in the built application against the development API: the multipart form with a photo
 // picked in the browser (and without one), activation by code, and arrival home signed in.
-import { expect, type Page, test } from "@playwright/test";
+
 import {
   codeInput,
   expectLocation,
@@ -11,6 +11,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { lastRequest, recorded, resetApi, sentCode } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
 
 const newAgent = Object.freeze({
   localPhone: "955512345",

@@ -1,7 +1,7 @@
 // Sign-in with a one-time code in the built application against the development API: the code screen
 // with its countdown and resend, the arrival home with the user and token stored and the profile
 // fetched with this device, an expired code, and one snack bar per outcome.
-import { expect, test } from "@playwright/test";
+
 import {
   codeInput,
   expectLocation,
@@ -15,6 +15,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);

@@ -2,9 +2,9 @@
 // with every field, the snack bar of each type and the sheets, right to left, in Arabic, in Readex;
 // an accessibility scan of the form and the sheets; and no request leaving the application's origin.
 import { fileURLToPath } from "node:url";
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { resetApi } from "./support/dev_api";
 import { bundleHarness, openHarnessPage } from "./support/harness";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 // The harness shows a root navigator whose page holds every shared field, in a blank page on the
 // application's origin; the splash is the built application itself.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { bundleHarness, openHarnessPage } from "./support/harness";
+import { expect, type Page, test } from "./support/test";
 
 // The harness renders the code entry, the PIN dialog and the authentication column in a blank
 // right-to-left page on the application's origin.

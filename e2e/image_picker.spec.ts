@@ -1,6 +1,6 @@
-import { expect, type FileChooser, type Locator, type Page, test } from "@playwright/test";
 import type { PickedImageReport } from "./image_picker_harness";
 import { bundleHarness, openHarnessPage } from "./support/harness";
+import { expect, type FileChooser, type Locator, type Page, test } from "./support/test";
 
 // The harness shows a root navigator with the real browser picking, cropping and encoding, in a blank
 // page on the application's origin.

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
 import { resetApi } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
 
 interface NavHook {
   location: string;

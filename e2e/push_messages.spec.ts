@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { resetApi } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
 
 interface Recorded {
   title: string;

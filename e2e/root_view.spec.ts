@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Page, test } from "./support/test";
 
 const splash = (page: Page) =>
   page.locator('.wayfin-layer[data-current="true"] [data-screen="SplashScreen"]');

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { bundleHarness, openHarnessPage } from "./support/harness";
+import { expect, type Page, test } from "./support/test";
 
 // The harness drives the real stores in a blank page on the application's origin: it shares the
 // origin's localStorage and IndexedDB with the built application.

@@ -1,12 +1,13 @@
 // The start-up gate in the built application against the development API: sign-in, maintenance, the
 // forced and the optional update sheet, home with a stored token, a failed settings step and its retry.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
 import {
   queueAnswer as queueApiAnswer,
   recorded as recordedRequests,
   resetApi,
   signInThroughApi,
 } from "./support/dev_api";
+import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
 const settingsPath = "/api/customer/settings/getAll";
 const top = (page: Page) => page.locator('.wayfin-layer[data-current="true"]');
