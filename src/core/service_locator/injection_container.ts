@@ -53,6 +53,8 @@ import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
+import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
 import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
@@ -195,6 +197,7 @@ function registerPlatformServices(locator: Keplo): void {
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
   locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
   locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
+  locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
 }
 
 export async function initInjector(): Promise<void> {
