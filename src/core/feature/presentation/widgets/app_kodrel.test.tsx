@@ -89,7 +89,8 @@ describe("AppKodrel typing", () => {
   it.each([
     ["letters and signs between digits", "1a-2 b3", "123"],
     ["more digits than cells", "123456", "1234"],
-    ["Arabic-Indic digits", "١٢٣", ""],
+    ["Arabic-Indic digits, as the digits they stand for", "١٢٣", "123"],
+    ["Persian digits", "۴۵۶", "456"],
   ])("keeps only ASCII digits, at most the cell count: %s", async (_case, typed, kept) => {
     const { user, input, controller } = mount();
     await user.click(input());
