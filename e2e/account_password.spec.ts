@@ -1,10 +1,11 @@
 // Changing the password and setting up two-factor codes in the built application against the
 // development API: the rules checklist, the request bodies, a refusal that keeps the typed values, and
 // a two-factor code by e-mail and by phone that ends on the profile after exactly one step back.
-import { expect, test, type Page } from "./support/test";
-import { codeInput, expectLocation, snackBars, topLayer } from "./auth_flow_support";
+
 import { goTo, openSignedIn } from "./account_support";
+import { codeInput, expectLocation, snackBars, topLayer } from "./auth_flow_support";
 import { demoAgent, lastRequest, resetApi, sentCode } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);

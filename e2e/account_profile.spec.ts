@@ -1,10 +1,11 @@
 // The profile hub in the built application against the development API: the agent's card and four
 // actions (no account deletion), the read-only personal details with the governorate, the shop on its
 // map, and signing out after the confirmation, including a refused sign-out that says so.
-import { expect, test } from "./support/test";
-import { expectLocation, layerAt, snackBars, topLayer } from "./auth_flow_support";
+
 import { goTo, openSignedIn } from "./account_support";
+import { expectLocation, layerAt, snackBars, topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -25,7 +26,12 @@ test("the profile shows the agent, the four account actions and the details page
   await expect(profile.getByTestId("profile-phone-chip").locator("[dir=ltr]")).toHaveCount(1);
   await expect(profile.getByText("agent@tezmo.example")).toBeVisible();
   const actions = profile.getByTestId("profile-actions").getByRole("button");
-  await expect(actions).toHaveText(["تعديل المعلومات", "معلومات المحل", "تغيير كلمة المرور", "التحقق بخطوتين"]);
+  await expect(actions).toHaveText([
+    "تعديل المعلومات",
+    "معلومات المحل",
+    "تغيير كلمة المرور",
+    "التحقق بخطوتين",
+  ]);
   await expect(profile.getByText("حذف الحساب")).toHaveCount(0);
   for (const box of await actions.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
     expect(box).toBe(168);

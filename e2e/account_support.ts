@@ -1,16 +1,22 @@
 // Shared steps of the account, security and devices suites: a signed-in application (optionally
 // locked with a PIN or biometric unlock, as an older installation left them), navigation through the
 // test builds' navigator hook, the toasts shown, and a virtual platform authenticator for biometrics.
-import type { APIRequestContext, CDPSession, Page } from "./support/test";
-import { expect } from "./support/test";
+
 import { topLayer } from "./auth_flow_support";
 import { signInThroughApi } from "./support/dev_api";
+import type { APIRequestContext, CDPSession, Locator, Page } from "./support/test";
+import { expect } from "./support/test";
 
 export interface SignedInOptions {
   /** Left in the plain preferences, as an older version kept it. */
   readonly pin?: string;
   readonly biometricsEnabled?: boolean;
+  /** Where the application is opened; WebAuthn needs a host name, which 127.0.0.1 is not. */
+  readonly origin?: string;
 }
+
+/** The worker's server under the name "localhost", for the suites that check biometrics. */
+export const localhostOrigin = (baseURL: string): string => baseURL.replace("127.0.0.1", "localhost");
 
 /** Records every toast text shown from the next page load on, in `window.__toasts`. */
 export async function recordToasts(page: Page): Promise<void> {
@@ -20,7 +26,8 @@ export async function recordToasts(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.toast !== undefined) seen.push(node.textContent ?? "");
+          if (node instanceof HTMLElement && node.dataset.toast !== undefined)
+            seen.push(node.textContent ?? "");
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -49,7 +56,8 @@ export async function openSignedIn(
   await page.route("**/__blank", (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
   );
-  await page.goto("/__blank");
+  const origin = options.origin ?? "";
+  await page.goto(`${origin}/__blank`);
   await page.evaluate(
     ({ t, pin, biometrics }) => {
       localStorage.setItem("CapacitorStorage.ACCESS_TOKEN", t);
@@ -59,13 +67,18 @@ export async function openSignedIn(
     { t: token, pin: options.pin, biometrics: options.biometricsEnabled ?? false },
   );
   const deviceUpdated = page.waitForResponse((r) => r.url().endsWith("/api/customer/profile/update"));
-  await page.goto("/");
+  await page.goto(`${origin}/`);
   const locked = options.pin !== undefined || options.biometricsEnabled === true;
   await expect(topLayer(page)).toHaveAttribute("data-location", locked ? "/security" : "/", {
     timeout: 15_000,
   });
   await deviceUpdated;
   return token;
+}
+
+/** Deletes the typed digits one by one, as a person corrects them. */
+export async function clearDigits(entry: Locator): Promise<void> {
+  for (let i = 0; i < 6; i++) await entry.press("Backspace");
 }
 
 /** Goes to a location as a navigation of the application does. */
@@ -77,7 +90,10 @@ export async function goTo(page: Page, location: string): Promise<void> {
 export async function pushLocation(page: Page, location: string, extra: unknown): Promise<void> {
   await page.evaluate(
     ({ l, e }) => {
-      void (window as unknown as { __nav: { push(l: string, e: unknown): Promise<unknown> } }).__nav.push(l, e);
+      void (window as unknown as { __nav: { push(l: string, e: unknown): Promise<unknown> } }).__nav.push(
+        l,
+        e,
+      );
     },
     { l: location, e: extra },
   );

@@ -1,10 +1,11 @@
 // The in-app web view in the built application: a page of the application's origin that reports an
 // entry status in its console closes the charge-mode view once, 3 s after the first report; outside the
 // charge mode it stays; addresses that are not web addresses with a host load nothing.
-import { expect, test } from "./support/test";
-import { expectLocation, topLayer } from "./auth_flow_support";
+
 import { openSignedIn, pushLocation } from "./account_support";
+import { expectLocation, topLayer } from "./auth_flow_support";
 import { resetApi } from "./support/dev_api";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);

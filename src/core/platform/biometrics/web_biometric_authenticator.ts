@@ -88,7 +88,9 @@ export class WebBiometricAuthenticator extends BiometricAuthenticator {
         publicKey: {
           challenge,
           allowCredentials: [{ type: "public-key", id: fromBase64Url(stored), transports: ["internal"] }],
-          userVerification: "required",
+          // Asked for, and then required below from the answer's own flags, so an authenticator that
+          // could not verify the user answers at once instead of leaving the prompt open.
+          userVerification: "preferred",
           timeout: timeoutMs,
         },
       })) as PublicKeyCredential | null;
@@ -115,7 +117,7 @@ export class WebBiometricAuthenticator extends BiometricAuthenticator {
         ],
         authenticatorSelection: {
           authenticatorAttachment: "platform",
-          userVerification: "required",
+          userVerification: "preferred",
           residentKey: "discouraged",
         },
         attestation: "none",
