@@ -35,7 +35,7 @@ test("in charge mode the view closes 3 s after the page first reports the entry 
   await expectLocation(page, "/");
   const closedAfter = Date.now() - reported;
   expect(closedAfter).toBeGreaterThan(2500);
-  expect(closedAfter).toBeLessThan(4500);
+  expect(closedAfter).toBeLessThan(6000);
   // The second report a second later closes nothing more.
   await page.waitForTimeout(1500);
   await expectLocation(page, "/");

@@ -27,7 +27,7 @@ function hookConsole(frame: HTMLIFrameElement, report: (text: string) => void): 
   try {
     win = frame.contentWindow;
     // Reading the document throws for a page of another origin.
-    if (!win || !win.document) return null;
+    if (!win?.document) return null;
   } catch {
     return null;
   }
