@@ -28,7 +28,22 @@ export default defineConfig({
     globals: false,
     restoreMocks: true,
     passWithNoTests: true,
+    // The first render of a screen imports most of MUI; on a loaded machine that alone can pass 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     env: { TZ: "Asia/Damascus" },
+    // These plugins publish ES modules with extension-less imports, which Node's loader refuses:
+    // Vite resolves them instead.
+    server: {
+      deps: {
+        inline: [
+          "@aparajita/capacitor-biometric-auth",
+          "@aparajita/capacitor-secure-storage",
+          "@capacitor-community/contacts",
+          "@capacitor/camera",
+        ],
+      },
+    },
     projects: [
       {
         extends: true,

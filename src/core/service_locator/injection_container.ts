@@ -46,6 +46,8 @@ import { ServicesApiClient } from "../networking/services_api_client/services_ap
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
 import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
+import { androidServices } from "../platform/android/android_platform";
+import type { BiometricAuthenticator } from "../platform/biometrics/biometric_authenticator";
 import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
 import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
@@ -53,6 +55,7 @@ import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
 import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
 import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
@@ -82,6 +85,10 @@ export interface ContainerPlatform {
   secureStore(): SecureKeyValueStore;
   packageInfo(): PackageInfoSource;
   androidDeviceInfo(): AndroidDeviceInfoSource;
+  /** Device services with a native implementation; where one is not given, the browser's stands in. */
+  biometricAuthenticator?(): BiometricAuthenticator;
+  contactPicker?(): ContactPicker;
+  imagePicker?(): ImagePickerPlatform;
 }
 
 export const devicePlatform: ContainerPlatform = {
@@ -90,6 +97,19 @@ export const devicePlatform: ContainerPlatform = {
   packageInfo: () => new CapacitorPackageInfoSource(),
   androidDeviceInfo: () => new CapacitorAndroidDeviceInfoSource(),
 };
+
+/** On Android the key store and the native prompts and pickers; elsewhere the browser's facilities. */
+export async function platformOfThisRun(): Promise<ContainerPlatform> {
+  const android = await androidServices();
+  if (!android) return devicePlatform;
+  return {
+    ...devicePlatform,
+    secureStore: android.secureStore,
+    biometricAuthenticator: android.biometricAuthenticator,
+    contactPicker: android.contactPicker,
+    imagePicker: android.imagePicker,
+  };
+}
 
 export async function initKeplo(
   locator: Keplo,
@@ -181,7 +201,7 @@ export async function initKeplo(
     deletePushToken: () => NotificationsUtils.deleteToken(),
     requestPushToken: () => NotificationsUtils.getFcmToken(),
   }));
-  registerPlatformServices(locator);
+  registerPlatformServices(locator, platform);
 
   // The token and the PIN are in memory before the first route asks for them.
   await locator.get(SharedPreferencesStorage).init();
@@ -189,17 +209,23 @@ export async function initKeplo(
 }
 
 /** Device facilities the screens and utilities reach through the container, each created on first use. */
-function registerPlatformServices(locator: Keplo): void {
+function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): void {
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
-  locator.registerLazy(ContactPicker, () => new WebContactPicker());
+  locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
-  locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
+  locator.registerLazy(
+    LocalAuthService,
+    () => new LocalAuthService(platform.biometricAuthenticator?.() ?? new WebBiometricAuthenticator()),
+  );
+  // Without one of its own the image picker falls back to the browser's.
+  const imagePicker = platform.imagePicker;
+  if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
   locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
   locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
 }
 
 export async function initInjector(): Promise<void> {
-  await initKeplo(keplo);
+  await initKeplo(keplo, await platformOfThisRun());
 }
