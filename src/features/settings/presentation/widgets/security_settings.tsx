@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef } from "react";
 import { PinStatus } from "../../../../core/enums/pin_status";
 import { AppChangePinDialog } from "../../../../core/feature/presentation/widgets/app_change_pin_dialog";
-import { showAppDialog } from "../../../../core/feature/presentation/widgets/app_dialog";
+import { type DialogPresence, showAppDialog } from "../../../../core/feature/presentation/widgets/app_dialog";
 import { AppInsertPinBottomSheet } from "../../../../core/feature/presentation/widgets/app_insert_pin_bottom_sheet";
 import { useOverlayRouter } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
@@ -75,34 +75,23 @@ export function SecurityPinItem(props: { divider: boolean }): ReactNode {
 
 /** The new-PIN dialog; its submission stores the PIN as a change or a first PIN. */
 export function showInsertPinBottomSheet(router: WayfinRouter | null, isChange: boolean): Promise<unknown> {
-  return showAppDialog(
-    (presence) => (
-      <InsertPinDialog
-        isChange={isChange}
-        open={presence.open}
-        close={presence.close}
-        onExited={presence.onExited}
-      />
-    ),
-    { name: "insert-pin-dialog", router },
-  );
+  return showAppDialog((presence) => <InsertPinDialog isChange={isChange} presence={presence} />, {
+    name: "insert-pin-dialog",
+    router,
+  });
 }
 
-function InsertPinDialog(props: {
-  isChange: boolean;
-  open: boolean;
-  close: () => void;
-  onExited: () => void;
-}): ReactNode {
+function InsertPinDialog(props: { isChange: boolean; presence: DialogPresence }): ReactNode {
+  const { open, close, onExited } = props.presence;
   const loc = useAppLocalizations();
   const forms = useProvider(authenticationNotifierProvider).state;
   const submitted = useRef(false);
   useEffect(() => () => forms.insertPinController.clear(), [forms]);
   return (
     <AppInsertPinBottomSheet
-      open={props.open}
-      onClose={props.close}
-      onExited={props.onExited}
+      open={open}
+      onClose={close}
+      onExited={onExited}
       controller={forms.insertPinController}
       formKey={forms.insertPinForm}
       title={loc.enterYourPin}
@@ -114,8 +103,8 @@ function InsertPinDialog(props: {
           .read()
           .updatePinCode(pin, props.isChange ? PinStatus.change : PinStatus.insert);
       }}
-      afterSubmit={props.close}
-      onCancel={props.close}
+      afterSubmit={close}
+      onCancel={close}
     />
   );
 }
@@ -126,15 +115,7 @@ function InsertPinDialog(props: {
  */
 export function showChangePinDialog(router: WayfinRouter | null, currentPin: string): Promise<unknown> {
   return showAppDialog(
-    (presence) => (
-      <ChangePinDialog
-        currentPin={currentPin}
-        router={router}
-        open={presence.open}
-        close={presence.close}
-        onExited={presence.onExited}
-      />
-    ),
+    (presence) => <ChangePinDialog currentPin={currentPin} router={router} presence={presence} />,
     { name: "change-pin-dialog", router },
   );
 }
@@ -142,10 +123,9 @@ export function showChangePinDialog(router: WayfinRouter | null, currentPin: str
 function ChangePinDialog(props: {
   currentPin: string;
   router: WayfinRouter | null;
-  open: boolean;
-  close: () => void;
-  onExited: () => void;
+  presence: DialogPresence;
 }): ReactNode {
+  const { open, close, onExited } = props.presence;
   const loc = useAppLocalizations();
   const forms = useProvider(authenticationNotifierProvider).state;
   const checking = useRef(false);
@@ -164,16 +144,16 @@ function ChangePinDialog(props: {
 
   return (
     <AppChangePinDialog
-      open={props.open}
-      onClose={props.close}
-      onExited={props.onExited}
+      open={open}
+      onClose={close}
+      onExited={onExited}
       controller={forms.deletePinController}
       formKey={forms.deletePinForm}
       title={loc.enterYourPin}
       message={loc.enterPreviousPin}
       onChange={() =>
         void whenPinMatches(() => {
-          props.close();
+          close();
           showToast(loc.enterNewPin);
           setTimeout(() => void showInsertPinBottomSheet(props.router, true), pinReentryDelayMs);
         })
@@ -181,7 +161,7 @@ function ChangePinDialog(props: {
       onDelete={() =>
         void whenPinMatches(() => {
           void settingsScreenControllerProvider.read().updatePinCode("", PinStatus.delete);
-          props.close();
+          close();
         })
       }
     />
