@@ -7,12 +7,20 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
 import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
 import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
 import { DevicesRepositoryImp } from "../../features/devices/data/repostories/devices_repository_imp";
+import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
+import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
+import { ServicesRepositoryImp } from "../../features/services/data/repositories/services_repository_imp";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
@@ -66,12 +74,19 @@ import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
 import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
 import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
+import { OpfsSqliteFileOpener } from "../platform/sqlite/opfs_sqlite_file_opener";
+import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
 import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
 import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
 import { WebViewPlatform } from "../platform/web_view/web_view_platform";
+import { CustomerDao } from "../utils/database/customer_dao";
+import { CustomerServiceDao } from "../utils/database/customer_service_dao";
+import { DatabaseHelper } from "../utils/database/database_helper";
+import { LocalServiceDao } from "../utils/database/local_service_dao";
+import { LocalStorageSource } from "../utils/database/local_storage_source";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { NotificationsUtils } from "../utils/notifications_utils";
@@ -89,6 +104,8 @@ export interface ContainerPlatform {
   biometricAuthenticator?(): BiometricAuthenticator;
   contactPicker?(): ContactPicker;
   imagePicker?(): ImagePickerPlatform;
+  /** Where the customer book's file is opened; by default a worker on the origin-private file system. */
+  sqliteFileOpener?(): SqliteFileOpener;
 }
 
 export const devicePlatform: ContainerPlatform = {
@@ -132,6 +149,7 @@ export async function initKeplo(
   locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
+  locator.registerLazy(DatabaseHelper, () => new DatabaseHelper(locator.get(SqliteFileOpener)));
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
@@ -141,6 +159,7 @@ export async function initKeplo(
     SettingsRemoteProvider,
     () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
   );
+  locator.registerLazy(ServicesRemoteSource, () => new ServicesRemoteSource(locator.get(ServicesApiClient)));
   locator.registerLazy(
     NotificationsRemoteSource,
     () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
@@ -150,12 +169,26 @@ export async function initKeplo(
     () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
   );
   locator.registerLazy(
+    CategoriesRemoteSource,
+    () => new CategoriesRemoteSource(locator.get(CategoriesApiClient)),
+  );
+  locator.registerLazy(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
   locator.registerLazy(DevicesRemoteSource, () => new DevicesRemoteSource(locator.get(DevicesApiClient)));
   locator.registerLazy(DevicesRepository, () => new DevicesRepositoryImp(locator.get(DevicesRemoteSource)));
+  locator.registerLazy(CustomerDao, () => new CustomerDao(locator.get(DatabaseHelper)));
+  locator.registerLazy(LocalServiceDao, () => new LocalServiceDao(locator.get(DatabaseHelper)));
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    CategoriesRepository,
+    () => new CategoriesRepositoryImp(locator.get(CategoriesRemoteSource)),
+  );
+  locator.registerLazy(
+    CustomerServiceDao,
+    () => new CustomerServiceDao(locator.get(DatabaseHelper), locator.get(CustomerDao)),
+  );
   locator.registerLazy(
     TransfersRepository,
     () => new TransfersRepositoryImp(locator.get(TransfersRemoteSource)),
@@ -172,6 +205,23 @@ export async function initKeplo(
   locator.registerLazy(
     SettingsLocalProvider,
     () => new SettingsLocalProvider(locator.get(SharedPreferencesStorage)),
+  );
+  locator.registerLazy(
+    LocalStorageSource,
+    () =>
+      new LocalStorageSource(
+        locator.get(CustomerDao),
+        locator.get(CustomerServiceDao),
+        locator.get(LocalServiceDao),
+      ),
+  );
+  locator.registerLazy(
+    LocalCustomersRepository,
+    () => new LocalCustomersRepositoryImp(locator.get(LocalStorageSource)),
+  );
+  locator.registerLazy(
+    ServicesRepository,
+    () => new ServicesRepositoryImp(locator.get(ServicesRemoteSource), locator.get(LocalStorageSource)),
   );
   locator.registerLazy(
     AuthenticationRepository,
@@ -224,6 +274,7 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
   locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
   locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
+  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
 }
 
 export async function initInjector(): Promise<void> {
