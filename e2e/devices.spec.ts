@@ -55,6 +55,7 @@ test("devices: select two signed-in devices, confirm, and the refreshed list sho
   await logout.click();
   await dialog.getByRole("button", { name: "تأكيد" }).click();
   await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await recorded(request, "/api/customer/devices/logout")).length).toBe(1);
   const [sent] = await recorded(request, "/api/customer/devices/logout");
   expect(JSON.parse(sent.body ?? "{}")).toEqual({ device_ids: [3, 1] });
   await expect
