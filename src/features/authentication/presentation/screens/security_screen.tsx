@@ -6,9 +6,8 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { AppTitle } from "../../../../core/feature/presentation/widgets/app_title";
-import { AuthFintechBackground } from "../../../../core/feature/presentation/widgets/auth_fintech_background";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
@@ -61,38 +60,23 @@ export function SecurityScreen(): ReactNode {
   }, [forms, store]);
 
   return (
-    <Box
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: scheme.surfaceDim ?? scheme.surface,
-      }}
-    >
-      <AppAppbar title={loc.security} backButton={false} loading={false} />
-      <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <AuthFintechBackground />
-        </Box>
-        <Box sx={{ position: "relative", height: "100%" }}>
-          <AuthScrollScreenLayout>
-            <AppTitle variant="headlineLarge" color={scheme.onSurface} />
-            <Box sx={{ height: 12 }} />
-            <Typography
-              variant="titleLarge"
-              component="h1"
-              sx={{ m: 0, textAlign: "center", color: scheme.onSurfaceVariant ?? scheme.onSurface }}
-            >
-              {pinCode !== "" ? loc.enterYourPin : loc.security}
-            </Typography>
-            <Box sx={{ height: 28 }} />
-            <SecurityBody />
-            <Box sx={{ height: 24 }} />
-            <ContactSupportButton text={loc.loginProblemContactUs} />
-            <Box sx={{ height: 16 }} />
-          </AuthScrollScreenLayout>
-        </Box>
-      </Box>
-    </Box>
+    <AppInnerScreen title={loc.security} backButton={false}>
+      <AuthScrollScreenLayout>
+        <AppTitle variant="headlineLarge" color={scheme.onSurface} />
+        <Box sx={{ height: 12 }} />
+        <Typography
+          variant="titleLarge"
+          component="h1"
+          sx={{ m: 0, textAlign: "center", color: scheme.onSurfaceVariant ?? scheme.onSurface }}
+        >
+          {pinCode !== "" ? loc.enterYourPin : loc.security}
+        </Typography>
+        <Box sx={{ height: 28 }} />
+        <SecurityBody />
+        <Box sx={{ height: 24 }} />
+        <ContactSupportButton text={loc.loginProblemContactUs} />
+        <Box sx={{ height: 16 }} />
+      </AuthScrollScreenLayout>
+    </AppInnerScreen>
   );
 }
