@@ -9,7 +9,7 @@ import { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { AppPlaceholder } from "../../../../core/feature/presentation/widgets/app_placeholder";
-import { PullToRefresh } from "../../../../core/feature/presentation/widgets/pull_to_refresh";
+import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useWayfinPage } from "../../../../core/navigation/wayfin_navigator";
@@ -64,46 +64,49 @@ export function CustomersGroupedList(props: {
   );
 
   const groups = groupCustomers(customers ?? [], localSearchQuery);
+  const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <PullToRefresh onRefresh={() => controller.fetchCustomers({ serviceId })}>
-      {customers !== null && groups.length === 0 ? (
-        <AppPlaceholder placeholderType={PlaceholderType.noCustomers} />
-      ) : (
-        <Box component="ul" data-testid="customers-grouped-list" sx={{ listStyle: "none", m: 0, p: 0 }}>
-          {groups.map((group) => (
-            <li key={group.letter}>
-              <Typography
-                variant="titleSmall"
-                component="h3"
-                sx={{ px: 1, py: 0.5, m: 0, color: scheme.primary }}
-              >
-                {group.letter}
-              </Typography>
-              <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-                {group.customers.map((customer) => (
-                  <li key={customer.id ?? customer.name}>
-                    <ButtonBase
-                      focusRipple
-                      onClick={() => props.onTap(customer)}
-                      sx={{
-                        width: "100%",
-                        minHeight: 48,
-                        px: 2,
-                        justifyContent: "flex-start",
-                        borderRadius: "12px",
-                        backgroundColor: scheme.surface,
-                        mb: 1,
-                      }}
-                    >
-                      <Typography variant="bodyLarge">{customer.name}</Typography>
-                    </ButtonBase>
-                  </li>
-                ))}
-              </Box>
-            </li>
-          ))}
-        </Box>
-      )}
-    </PullToRefresh>
+    <AppRefreshIndicator onRefresh={() => controller.fetchCustomers({ serviceId })} scrollRef={scroller}>
+      <Box ref={scroller} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}>
+        {customers !== null && groups.length === 0 ? (
+          <AppPlaceholder placeholderType={PlaceholderType.noCustomers} />
+        ) : (
+          <Box component="ul" data-testid="customers-grouped-list" sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {groups.map((group) => (
+              <li key={group.letter}>
+                <Typography
+                  variant="titleSmall"
+                  component="h3"
+                  sx={{ px: 1, py: 0.5, m: 0, color: scheme.primary }}
+                >
+                  {group.letter}
+                </Typography>
+                <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+                  {group.customers.map((customer) => (
+                    <li key={customer.id ?? customer.name}>
+                      <ButtonBase
+                        focusRipple
+                        onClick={() => props.onTap(customer)}
+                        sx={{
+                          width: "100%",
+                          minHeight: 48,
+                          px: 2,
+                          justifyContent: "flex-start",
+                          borderRadius: "12px",
+                          backgroundColor: scheme.surface,
+                          mb: 1,
+                        }}
+                      >
+                        <Typography variant="bodyLarge">{customer.name}</Typography>
+                      </ButtonBase>
+                    </li>
+                  ))}
+                </Box>
+              </li>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </AppRefreshIndicator>
   );
 }

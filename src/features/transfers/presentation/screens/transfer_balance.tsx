@@ -6,8 +6,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import {
   pushOverlayPage,
   useOverlayRouter,
@@ -90,16 +89,23 @@ export function TransferBalance(): ReactNode {
   };
 
   return (
-    <FintechScreenFrame
-      appBar={<AppAppbar title={loc.appBalanceTransfer} backButton loading={bookLoading} />}
-    >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, flex: 1, minHeight: 0 }}>
+    <AppInnerScreen title={loc.appBalanceTransfer} loading={bookLoading}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          p: 2,
+          height: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <LocalCustomersSearchField />
         <TransferNewCustomerButton onPressed={() => void searchNewCustomer()} />
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           <CustomersGroupedList serviceId={localCustomerServiceId} onTap={(c) => void customerTapped(c)} />
         </Box>
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }

@@ -7,8 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { debugLogger } from "../../../../core/utils/debug_logger";
@@ -94,8 +93,17 @@ export function TransferBalanceForm(): ReactNode {
   });
 
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={loc.appBalanceTransfer} backButton loading={false} />}>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, flex: 1, minHeight: 0 }}>
+    <AppInnerScreen title={loc.appBalanceTransfer}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          p: 2,
+          height: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
           {`${loc.transferWillGoTo}${recipientName}`}
         </Typography>
@@ -104,6 +112,6 @@ export function TransferBalanceForm(): ReactNode {
         </Box>
         <TransferButtonForm usedUp={usedUp} spent={spent} />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }
