@@ -456,7 +456,7 @@ describe("ServicesController suggestion searches", () => {
     });
     expect(await controller.searchPhoneNumbers(201, "4411")).toEqual(notifier.state.phoneNumberSuggestions);
     expect(notifier.state.phoneNumberSuggestions.map((s) => [s.name, s.value])).toEqual([
-      ["سامر", "0944112233"],
+      ["سامر", "963944112233"],
     ]);
     await controller.searchCodes(201, "77");
     expect(notifier.state.codeSuggestions.map((s) => s.value)).toEqual(["778899"]);

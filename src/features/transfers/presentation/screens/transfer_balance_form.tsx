@@ -48,7 +48,7 @@ export function TransferBalanceForm(): ReactNode {
     const s = notifier.state;
     const fromBook = s.isCustomerFromLocalDatabase;
     const shownPhone = s.recipientData.recipient.phone;
-    const phone = ContactsUtils.toStoredLocalPhoneNumber(
+    const phone = ContactsUtils.toStoredPhoneNumber(
       shownPhone !== "" ? shownPhone : `${s.countryCodeController.text}${s.phoneNumberController.text}`,
     );
     const customerId = notifier.localCustomerId;
