@@ -7,6 +7,7 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { signedInAccountId } from "../../features/authentication/presentation/controller/user_notifier";
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
 import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
@@ -85,6 +86,7 @@ import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
 import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
 import { WebViewPlatform } from "../platform/web_view/web_view_platform";
 import { CustomerDao } from "../utils/database/customer_dao";
+import { CustomerBookAccounts } from "../utils/database/customer_book_accounts";
 import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
 import { LocalServiceDao } from "../utils/database/local_service_dao";
@@ -151,7 +153,18 @@ export async function initKeplo(
   locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
-  locator.registerLazy(DatabaseHelper, () => new DatabaseHelper(locator.get(SqliteFileOpener)));
+  locator.registerLazy(
+    DatabaseHelper,
+    () =>
+      new DatabaseHelper(
+        locator.get(SqliteFileOpener),
+        new CustomerBookAccounts(
+          locator.get(KeyValuePreferences),
+          () => signedInAccountId(locator.get(SharedPreferencesStorage)),
+          DatabaseHelper.databaseName,
+        ),
+      ),
+  );
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,

@@ -1,10 +1,14 @@
-// The request layer of the customer book: fetching its customers and saving the details of a transfer
-// or payment publish their states; the lookups answer their caller directly.
+// The request layer of the customer book. Fetching the customers, renaming and deleting one and saving
+// the details of a transfer or payment publish their progress and outcome; the lookups answer their
+// caller directly and publish nothing. None throws.
 import type { NoContentResponse } from "../../../../core/feature/data/no_content_response";
 import { StateController } from "../../../../core/helpers/state/ordered_emitter";
 import { Provider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { localCustomerServiceId as reservedServiceId } from "../../../../core/utils/database/database_helper";
+import type { CustomerModel } from "../../../../core/utils/database/models/customer_model";
 import type { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
+import type { LocalServiceModel } from "../../../../core/utils/database/models/local_service_model";
 import {
   LocalCustomersRepository,
   type SaveAfterTransferOptions,
@@ -13,10 +17,15 @@ import { LocalStorageInfoState } from "./local_storage_info_state";
 import { type LocalStorageNotifier, localStorageNotifierProvider } from "./local_storage_notifier";
 
 /** The book's reserved service under which balance-transfer recipients are kept. */
-export const localCustomerServiceId = -1;
+export const localCustomerServiceId = reservedServiceId;
+
+const bookSuccess = 1;
 
 export class LocalStorageController extends StateController<LocalStorageInfoState> {
   private readonly repo: () => LocalCustomersRepository;
+  // The filter of the list asked for last: the list on screen, which a change reloads with its own
+  // filter (the transfer recipients' list shows only customers with a transfer number).
+  private listFilter: number | null = null;
 
   constructor(
     repository?: LocalCustomersRepository,
@@ -25,16 +34,49 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
     super(LocalStorageInfoState.initial);
     this.repo = repository ? () => repository : () => keplo.get(LocalCustomersRepository);
     this.subscribe((state) => {
-      if (state.type === "successFetchCustomers") this.notifier().updateCustomers(state.customers);
+      switch (state.type) {
+        case "successFetchCustomers":
+          this.notifier().updateCustomers(state.customers);
+          break;
+        case "successDeleteCustomer":
+        case "successUpdateCustomer":
+        case "successSaveAfterTransfer":
+          void this.fetchCustomers({ serviceId: this.listFilter });
+          break;
+        default:
+          break;
+      }
     });
   }
 
   async fetchCustomers(options: { serviceId?: number | null } = {}): Promise<void> {
+    this.listFilter = options.serviceId ?? null;
     this.emit(LocalStorageInfoState.loading);
     const answer = await this.repo().fetchCustomers(options.serviceId);
     this.emit(
-      answer.code === 1
+      answer.code === bookSuccess
         ? LocalStorageInfoState.successFetchCustomers(answer.customers)
+        : LocalStorageInfoState.error(answer.message),
+    );
+  }
+
+  /** The customer's id with its new name and stored times. */
+  async updateCustomer(customer: CustomerModel): Promise<void> {
+    this.emit(LocalStorageInfoState.loading);
+    const answer = await this.repo().updateCustomer(customer);
+    this.emit(
+      answer.code === bookSuccess
+        ? LocalStorageInfoState.successUpdateCustomer(answer)
+        : LocalStorageInfoState.error(answer.message),
+    );
+  }
+
+  async deleteCustomer(customerId: number): Promise<void> {
+    this.emit(LocalStorageInfoState.loading);
+    const answer = await this.repo().deleteCustomer(customerId);
+    this.emit(
+      answer.code === bookSuccess
+        ? LocalStorageInfoState.successDeleteCustomer(answer)
         : LocalStorageInfoState.error(answer.message),
     );
   }
@@ -49,7 +91,7 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
     this.emit(LocalStorageInfoState.loading);
     const answer = await this.repo().saveAfterSuccessfulTransfer(customerId, phone, serviceId, options);
     this.emit(
-      answer.code === 1
+      answer.code === bookSuccess
         ? LocalStorageInfoState.successSaveAfterTransfer(answer.message)
         : LocalStorageInfoState.error(answer.message),
     );
@@ -60,8 +102,34 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
     return this.repo().isPhoneSavedForService(phone, serviceId);
   }
 
+  isCodeSavedForService(code: string, serviceId: number): Promise<boolean> {
+    return this.repo().isCodeSavedForService(code, serviceId);
+  }
+
+  /** The phone is looked up first; the code only when the phone is not saved. */
+  async isPhoneOrCodeAlreadySavedForService(
+    phone: string | null | undefined,
+    code: string | null | undefined,
+    serviceId: number,
+  ): Promise<boolean> {
+    const trimmedPhone = phone?.trim() ?? "";
+    const trimmedCode = code?.trim() ?? "";
+    if (trimmedPhone !== "" && (await this.isPhoneSavedForService(trimmedPhone, serviceId))) return true;
+    if (trimmedCode !== "") return this.isCodeSavedForService(trimmedCode, serviceId);
+    return false;
+  }
+
   getEntriesForCustomerService(customerId: number, serviceId: number): Promise<CustomerServiceModel[]> {
     return this.repo().getEntriesForCustomerService(customerId, serviceId);
+  }
+
+  getLocalServicesForCustomer(customerId: number): Promise<LocalServiceModel[]> {
+    return this.repo().getLocalServicesForCustomer(customerId);
+  }
+
+  /** Every customer's entries of the service, newest first. */
+  async getSavedEntriesForService(serviceId: number): Promise<readonly CustomerServiceModel[]> {
+    return (await this.repo().fetchCustomerServices(serviceId)).items;
   }
 }
 
