@@ -8,9 +8,9 @@ import { buildImage, customerBook, inspectImage, schemaOf } from "../../testing/
 import { testNavigatorForSuite } from "../../testing/http_stack_fixture";
 import { debugLogger } from "../debug_logger";
 import { CustomerBookAccounts, customerBookOwnerKey } from "./customer_book_accounts";
-import { DatabaseHelper, NoSignedInAccountError } from "./database_helper";
 import { CustomerDao } from "./customer_dao";
 import { CustomerServiceDao } from "./customer_service_dao";
+import { DatabaseHelper, NoSignedInAccountError } from "./database_helper";
 import { LocalServiceDao } from "./local_service_dao";
 import { LocalStorageSource } from "./local_storage_source";
 

@@ -63,9 +63,9 @@ export function SwipeableBottomSheet(props: { maxHeight: string; children: React
   );
 }
 
-function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
+function CustomBottomSheet(props: { maxHeight: string; children: ReactNode }): ReactNode {
   return (
-    <SwipeableBottomSheet maxHeight="80%">
+    <SwipeableBottomSheet maxHeight={props.maxHeight}>
       <NameFromContent>{props.children}</NameFromContent>
     </SwipeableBottomSheet>
   );
@@ -73,11 +73,17 @@ function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
 
 /**
  * Shows `content` in the modal bottom sheet on the given router (the root one when none is given);
- * completes when the sheet has closed, with the result the content closed it with.
+ * completes when the sheet has closed, with the result the content closed it with. `fullHeight` lets
+ * the sheet take the whole screen instead of 80% of it.
  */
 export function showCustomBottomSheet<T = unknown>(
   content: ReactNode,
   router?: WayfinRouter | null,
+  options: { fullHeight?: boolean } = {},
 ): Promise<T | undefined> {
-  return pushOverlayPage<T>(router, <CustomBottomSheet>{content}</CustomBottomSheet>, "bottom-sheet");
+  return pushOverlayPage<T>(
+    router,
+    <CustomBottomSheet maxHeight={options.fullHeight ? "100%" : "80%"}>{content}</CustomBottomSheet>,
+    "bottom-sheet",
+  );
 }

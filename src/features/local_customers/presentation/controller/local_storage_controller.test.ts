@@ -57,9 +57,17 @@ describe("LocalStorageController, publishing operations", () => {
     await book.source.saveAfterSuccessfulTransfer({ serviceId: -1, phone: "0933123456", customerName: "أ" });
     await book.source.saveAfterSuccessfulTransfer({ serviceId: 201, phone: "0944123456", customerName: "ب" });
     await controller.fetchCustomers({ serviceId: -1 });
-    expect(notifier.state.customers?.map((c) => c.name)).toEqual(["أ"]);
+    expect(notifier.customersFor(-1)?.map((c) => c.name)).toEqual(["أ"]);
+    // A list of every customer does not take the transfer recipients for its own.
+    expect(notifier.customersFor(null)).toBeNull();
     await controller.fetchCustomers();
-    expect(notifier.state.customers?.map((c) => c.name).sort()).toEqual(["أ", "ب"]);
+    expect(
+      notifier
+        .customersFor(null)
+        ?.map((c) => c.name)
+        .sort(),
+    ).toEqual(["أ", "ب"]);
+    expect(notifier.customersFor(-1)).toBeNull();
   });
 
   it("a failed fetch publishes the storage's message and leaves the list as it was", async () => {
@@ -80,7 +88,11 @@ describe("LocalStorageController, publishing operations", () => {
 
   it("a rename publishes the customer read back, then the list is re-read with the filter last asked for", async () => {
     const { controller, notifier, book, published, states, settled } = setUp();
-    await book.source.saveAfterSuccessfulTransfer({ serviceId: -1, phone: "0933123456", customerName: "قديم" });
+    await book.source.saveAfterSuccessfulTransfer({
+      serviceId: -1,
+      phone: "0933123456",
+      customerName: "قديم",
+    });
     await book.source.saveAfterSuccessfulTransfer({ serviceId: 201, code: "55", customerName: "آخر" });
     await controller.fetchCustomers({ serviceId: -1 });
     const [customer] = notifier.state.customers ?? [];
@@ -115,7 +127,9 @@ describe("LocalStorageController, publishing operations", () => {
   it("a save refused as a duplicate publishes its message, answers its code and re-reads nothing", async () => {
     const { controller, book, states, settled } = setUp();
     await book.source.saveAfterSuccessfulTransfer({ serviceId: 201, phone: "0933123456", customerName: "أ" });
-    const answer = await controller.saveAfterSuccessfulTransfer(null, "933123456", 201, { customerName: "ب" });
+    const answer = await controller.saveAfterSuccessfulTransfer(null, "933123456", 201, {
+      customerName: "ب",
+    });
     await settled();
     expect(answer.code).toBe(4);
     expect(states).toEqual(["loading", "error: رقم الهاتف موجود بالفعل ضمن هذه الخدمة"]);
@@ -123,7 +137,9 @@ describe("LocalStorageController, publishing operations", () => {
 
   it("a save publishes its message and is followed by a re-read", async () => {
     const { controller, states, settled, notifier } = setUp();
-    const answer = await controller.saveAfterSuccessfulTransfer(null, "0933123456", -1, { customerName: "أ" });
+    const answer = await controller.saveAfterSuccessfulTransfer(null, "0933123456", -1, {
+      customerName: "أ",
+    });
     await settled();
     expect([answer.code, answer.message]).toEqual([1, "تمت الإضافة بنجاح"]);
     expect(states).toEqual(["loading", "successSaveAfterTransfer", "loading", "successFetchCustomers"]);
@@ -181,6 +197,6 @@ describe("LocalStorageNotifier", () => {
     notifier.updateCustomers([new CustomerModel({ id: 1, name: "أ" })]);
     notifier.updateLocalSearchQuery("أ");
     await forgetSignedInAccount();
-    expect(notifier.state).toEqual({ customers: null, localSearchQuery: "" });
+    expect(notifier.state).toEqual({ customers: null, customersServiceId: null, localSearchQuery: "" });
   });
 });

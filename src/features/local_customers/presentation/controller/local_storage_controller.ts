@@ -26,6 +26,8 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
   // The filter of the list asked for last: the list on screen, which a change reloads with its own
   // filter (the transfer recipients' list shows only customers with a transfer number).
   private listFilter: number | null = null;
+  // The filter each published list was read with.
+  private readonly filterOf = new WeakMap<LocalStorageInfoState, number | null>();
 
   constructor(
     repository?: LocalCustomersRepository,
@@ -36,7 +38,7 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
     this.subscribe((state) => {
       switch (state.type) {
         case "successFetchCustomers":
-          this.notifier().updateCustomers(state.customers);
+          this.notifier().updateCustomers(state.customers, this.filterOf.get(state) ?? null);
           break;
         case "successDeleteCustomer":
         case "successUpdateCustomer":
@@ -50,31 +52,38 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
   }
 
   async fetchCustomers(options: { serviceId?: number | null } = {}): Promise<void> {
-    this.listFilter = options.serviceId ?? null;
+    const filter = options.serviceId ?? null;
+    this.listFilter = filter;
     this.emit(LocalStorageInfoState.loading);
-    const answer = await this.repo().fetchCustomers(options.serviceId);
-    this.emit(
-      answer.code === bookSuccess
-        ? LocalStorageInfoState.successFetchCustomers(answer.customers)
-        : LocalStorageInfoState.error(answer.message),
-    );
+    const answer = await this.repo().fetchCustomers(filter);
+    if (answer.code !== bookSuccess) {
+      this.emit(LocalStorageInfoState.error(answer.message));
+      return;
+    }
+    const fetched = LocalStorageInfoState.successFetchCustomers(answer.customers);
+    this.filterOf.set(fetched, filter);
+    this.emit(fetched);
   }
 
-  /** The customer's id with its new name and stored times. */
-  async updateCustomer(customer: CustomerModel): Promise<void> {
+  /**
+   * The customer's id with its new name and stored times. Answers the outcome it published (the
+   * caller that started it can tell its own outcome from another operation's).
+   */
+  async updateCustomer(customer: CustomerModel): Promise<LocalStorageInfoState> {
     this.emit(LocalStorageInfoState.loading);
     const answer = await this.repo().updateCustomer(customer);
-    this.emit(
+    return this.publish(
       answer.code === bookSuccess
         ? LocalStorageInfoState.successUpdateCustomer(answer)
         : LocalStorageInfoState.error(answer.message),
     );
   }
 
-  async deleteCustomer(customerId: number): Promise<void> {
+  /** Answers the outcome it published. */
+  async deleteCustomer(customerId: number): Promise<LocalStorageInfoState> {
     this.emit(LocalStorageInfoState.loading);
     const answer = await this.repo().deleteCustomer(customerId);
-    this.emit(
+    return this.publish(
       answer.code === bookSuccess
         ? LocalStorageInfoState.successDeleteCustomer(answer)
         : LocalStorageInfoState.error(answer.message),
@@ -88,14 +97,29 @@ export class LocalStorageController extends StateController<LocalStorageInfoStat
     serviceId: number,
     options: SaveAfterTransferOptions = {},
   ): Promise<NoContentResponse> {
+    return (await this.saveAndPublish(customerId, phone, serviceId, options)).answer;
+  }
+
+  /** The same save, answering the outcome it published beside the book's answer. */
+  async saveAndPublish(
+    customerId: number | null,
+    phone: string | null,
+    serviceId: number,
+    options: SaveAfterTransferOptions = {},
+  ): Promise<{ readonly answer: NoContentResponse; readonly outcome: LocalStorageInfoState }> {
     this.emit(LocalStorageInfoState.loading);
     const answer = await this.repo().saveAfterSuccessfulTransfer(customerId, phone, serviceId, options);
-    this.emit(
+    const outcome = this.publish(
       answer.code === bookSuccess
         ? LocalStorageInfoState.successSaveAfterTransfer(answer.message)
         : LocalStorageInfoState.error(answer.message),
     );
-    return answer;
+    return { answer, outcome };
+  }
+
+  private publish(state: LocalStorageInfoState): LocalStorageInfoState {
+    this.emit(state);
+    return state;
   }
 
   isPhoneSavedForService(phone: string, serviceId: number): Promise<boolean> {

@@ -7,19 +7,39 @@ import { accountHoldingProvider } from "../../../authentication/presentation/con
 export interface LocalStorageNotifierState {
   /** None until a fetch has succeeded; an empty list is a book without customers. */
   readonly customers: readonly CustomerModel[] | null;
+  /**
+   * The service filter `customers` was read with (none: every customer). A list of another filter
+   * treats the list as not read yet, so it never shows another list's customers.
+   */
+  readonly customersServiceId: number | null;
   /** As typed, not trimmed. */
   readonly localSearchQuery: string;
 }
 
-const initialState: LocalStorageNotifierState = Object.freeze({ customers: null, localSearchQuery: "" });
+const initialState: LocalStorageNotifierState = Object.freeze({
+  customers: null,
+  customersServiceId: null,
+  localSearchQuery: "",
+});
 
 export class LocalStorageNotifier extends Notifier<LocalStorageNotifierState> {
   constructor() {
     super(initialState);
   }
 
-  updateCustomers(customers: readonly CustomerModel[]): void {
-    this.set(Object.freeze({ ...this.state, customers: Object.freeze([...customers]) }));
+  updateCustomers(customers: readonly CustomerModel[], serviceId: number | null = null): void {
+    this.set(
+      Object.freeze({
+        ...this.state,
+        customers: Object.freeze([...customers]),
+        customersServiceId: serviceId,
+      }),
+    );
+  }
+
+  /** The list read with this service filter, or none when the list held was read with another. */
+  customersFor(serviceId: number | null | undefined): readonly CustomerModel[] | null {
+    return this.state.customersServiceId === (serviceId ?? null) ? this.state.customers : null;
   }
 
   updateLocalSearchQuery(localSearchQuery: string): void {
