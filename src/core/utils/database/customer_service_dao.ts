@@ -116,7 +116,7 @@ export class CustomerServiceDao {
 
   async getEntriesForCustomerService(customerId: number, serviceId: number): Promise<CustomerServiceModel[]> {
     return this.entries(
-      "WHERE cs.customer_id = ? AND cs.service_id = ? ORDER BY cs.created_at DESC",
+      "WHERE cs.customer_id = ? AND cs.service_id = ? ORDER BY cs.created_at DESC, cs.id DESC",
       [customerId, serviceId],
       "getEntriesForCustomerService",
     );
@@ -125,7 +125,7 @@ export class CustomerServiceDao {
   /** Every customer's entries of one service, newest first. */
   async getAllByServiceId(serviceId: number): Promise<CustomerServiceModel[]> {
     return this.entries(
-      "WHERE cs.service_id = ? ORDER BY cs.created_at DESC",
+      "WHERE cs.service_id = ? ORDER BY cs.created_at DESC, cs.id DESC",
       [serviceId],
       "getAllByServiceId",
     );

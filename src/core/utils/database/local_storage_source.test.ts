@@ -267,6 +267,16 @@ describe("customers", () => {
     ]);
   });
 
+  it("kept within the same second are listed newest first too, as are their entries", async () => {
+    await book.run("INSERT INTO customers (id, name, created_at) VALUES (1, 'أ', 500), (2, 'ب', 500)");
+    await entry(1, 201, { code: "A", at: 500 });
+    await entry(1, 201, { code: "B", at: 500 });
+    await entry(2, 201, { code: "C", at: 500 });
+    expect((await book.source.fetchCustomers()).customers.map((c) => c.id)).toEqual([2, 1]);
+    expect((await book.source.fetchCustomerServices(201)).map((e) => e.code)).toEqual(["C", "B", "A"]);
+    expect((await book.source.getEntriesForCustomerService(1, 201)).map((e) => e.code)).toEqual(["B", "A"]);
+  });
+
   it("are renamed by updateCustomer after its checks: no id, unknown id (before the name), blank name", async () => {
     const id = await customer("أحمد");
     const update = (model: CustomerModel) => book.source.updateCustomer(model);
