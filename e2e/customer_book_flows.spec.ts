@@ -3,8 +3,8 @@
 // home, with the book's database read afterwards; payments started from a book customer; the saved
 // entries sheet; the customers screen grouped, searched, renamed and deleted; a transfer from the book;
 // and each account's own book.
-import { expectLocation, loadingDialog, snackBars } from "./auth_flow_support";
-import { goTo, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
+import { expectLocation, loadingDialog } from "./auth_flow_support";
+import { signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { lastRequest, recorded, resetApi } from "./support/dev_api";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
 
@@ -180,12 +180,20 @@ test.describe("the save-customer screen after a payment", () => {
     await save.getByRole("button", { name: "تأكيد" }).click();
     await expectLocation(page, "/");
     expect((await entries(page)).filter((e) => e.service_id === 101)).toEqual([
-      { name: "أحمد", service_id: 101, phone: null, code: "12345678", extra_data: '{"subscriber_number":"12345678"}' },
+      {
+        name: "أحمد",
+        service_id: 101,
+        phone: null,
+        code: "12345678",
+        extra_data: '{"subscriber_number":"12345678"}',
+      },
     ]);
     expect(await select(page, "SELECT count(*) AS n FROM customers")).toEqual([{ n: 2 }]);
   });
 
-  test("the system back finishes the flow at home like its own buttons, keeping nothing", async ({ page }) => {
+  test("the system back finishes the flow at home like its own buttons, keeping nothing", async ({
+    page,
+  }) => {
     await payElectricity(page, "87654321");
     await systemBack(page);
     await expectLocation(page, "/");
@@ -216,7 +224,10 @@ test("a failed confirmation shows the server's message once and goes home; a can
   await page.request.post("/__dev/overrides", {
     data: {
       method: "POST",
-      path: "/api/customer/service-payments/:id/confirm".replace(":id", String(await nextQuoteId(page, form))),
+      path: "/api/customer/service-payments/:id/confirm".replace(
+        ":id",
+        String(await nextQuoteId(page, form)),
+      ),
       status: 422,
       body: { success: false, code: 422, message: "الرصيد غير كافٍ" },
     },
@@ -246,7 +257,9 @@ async function openBook(page: Page): Promise<Locator> {
 }
 
 const customerRow = (scope: Locator, name: string) =>
-  scope.getByTestId("customer-list-item").filter({ has: scope.page().getByRole("button", { name, exact: true }) });
+  scope
+    .getByTestId("customer-list-item")
+    .filter({ has: scope.page().getByRole("button", { name, exact: true }) });
 
 test.describe("a payment started from a book customer", () => {
   test.beforeEach(async ({ page, request }) => {
@@ -312,8 +325,20 @@ test.describe("a payment started from a book customer", () => {
     // Kept for the customer the payment started from, without the save-customer screen.
     await expect(snackWith(page, "تمت الإضافة بنجاح")).toHaveCount(1);
     expect((await entries(page)).filter((e) => e.service_id === 201)).toEqual([
-      { name: "ليلى", service_id: 201, phone: "963955000111", code: null, extra_data: '{"phone":"963955000111"}' },
-      { name: "ليلى", service_id: 201, phone: "963933777888", code: null, extra_data: '{"phone":"963933777888"}' },
+      {
+        name: "ليلى",
+        service_id: 201,
+        phone: "963955000111",
+        code: null,
+        extra_data: '{"phone":"963955000111"}',
+      },
+      {
+        name: "ليلى",
+        service_id: 201,
+        phone: "963933777888",
+        code: null,
+        extra_data: '{"phone":"963933777888"}',
+      },
     ]);
     expect(await select(page, "SELECT count(*) AS n FROM customers")).toEqual([{ n: 1 }]);
   });
@@ -327,7 +352,9 @@ test.describe("a payment started from a book customer", () => {
     const tile = services.getByRole("listitem").filter({ hasText: "رصيد نور موبايل" });
     await expect(tile).toContainText("963944112233");
     const [layla] = (await select(page, "SELECT id FROM customers")).map((r) => r.id as number);
-    await seed(page, [{ serviceId: 202, customerId: layla, phone: "0933000999", serviceName: "رصيد نور موبايل" }]);
+    await seed(page, [
+      { serviceId: 202, customerId: layla, phone: "0933000999", serviceName: "رصيد نور موبايل" },
+    ]);
     await tile.getByRole("button").click();
     const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
     const rows = sheet.getByTestId("saved-entries").getByRole("button");
@@ -341,7 +368,9 @@ test.describe("a payment started from a book customer", () => {
     await expect(field(form, "رقم الجوال")).toHaveValue("");
     // Back on the customer: the list was read again, two numbers now, so none under the name.
     await systemBack(page);
-    await expect(services.getByRole("listitem").filter({ hasText: "رصيد نور موبايل" })).not.toContainText("963");
+    await expect(services.getByRole("listitem").filter({ hasText: "رصيد نور موبايل" })).not.toContainText(
+      "963",
+    );
   });
 });
 
@@ -393,7 +422,12 @@ test.describe("the customers screen", () => {
     const names = ["Zaid", "ahmad", "أحمد", "باسل", " Ali", ""];
     const ids = await seed(
       page,
-      names.map((_, i) => ({ serviceId: 101, serviceName: "فاتورة الكهرباء", code: `C-${i}`, customerName: `x${i}` })),
+      names.map((_, i) => ({
+        serviceId: 101,
+        serviceName: "فاتورة الكهرباء",
+        code: `C-${i}`,
+        customerName: `x${i}`,
+      })),
     );
     // Names as stored, blanks kept: one led by a blank, and none at all as an older build kept numbers.
     await page.evaluate(
@@ -456,7 +490,9 @@ test.describe("the customers screen", () => {
     expect(await select(page, "SELECT count(*) AS n FROM customer_services")).toEqual([{ n: 5 }]);
   });
 
-  test("keeps the search when reopened, and a customer of the search opens once on a double tap", async ({ page }) => {
+  test("keeps the search when reopened, and a customer of the search opens once on a double tap", async ({
+    page,
+  }) => {
     let book = await openBook(page);
     await field(book, "البحث").fill("أح");
     await systemBack(page);
@@ -518,7 +554,10 @@ test("a book customer without a kept number opens the transfer search, and the n
   await top(page).getByRole("button", { name: "تأكيد" }).click();
   await expectLocation(page, "/");
   expect(
-    await select(page, `SELECT c.name, cs.phone FROM customer_services cs JOIN customers c ON c.id = cs.customer_id WHERE cs.phone IS NOT NULL`),
+    await select(
+      page,
+      `SELECT c.name, cs.phone FROM customer_services cs JOIN customers c ON c.id = cs.customer_id WHERE cs.phone IS NOT NULL`,
+    ),
   ).toEqual([{ name: "هالة", phone: "963933123456" }]);
 });
 
