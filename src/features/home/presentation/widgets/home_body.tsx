@@ -3,7 +3,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { CategoryStatusType } from "../../../../core/enums/category_status_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
@@ -103,10 +103,33 @@ export function TransferBalanceButton(): ReactNode {
   );
 }
 
+// Its own component, memoised: a change of the collapsed flag redraws the header only.
+const HomeBodyContent = memo(function HomeBodyContent(): ReactNode {
+  const canTransfer = useNotifier(useProvider(userNotifierProvider), (s) => s.user.can_transfer);
+  return (
+    <Box
+      data-testid="home-body"
+      // At least the area below the pinned bar, so the header can always collapse.
+      style={{ minHeight: `calc(100% - ${sliverToolbarHeight}px - env(safe-area-inset-top))` }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+        pt: 2,
+        boxSizing: "border-box",
+        touchAction: "pan-y",
+      }}
+    >
+      <PendingQuotedList />
+      {canTransfer && <TransferBalanceButton />}
+      <HomeGridCategories />
+    </Box>
+  );
+});
+
 export function HomeBody(props: { onRefreshQuotedPayments: () => Promise<void> }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [isCollapsed, setIsCollapsed] = useState(false);
-  const canTransfer = useNotifier(useProvider(userNotifierProvider), (s) => s.user.can_transfer);
 
   useEffect(() => {
     const el = scroller.current;
@@ -123,23 +146,7 @@ export function HomeBody(props: { onRefreshQuotedPayments: () => Promise<void> }
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
       <HomeAppBar showBackButton={false} isCollapsed={isCollapsed} fixedTitle={null} />
-      <Box
-        data-testid="home-body"
-        // At least the area below the pinned bar, so the header can always collapse.
-        style={{ minHeight: `calc(100% - ${sliverToolbarHeight}px - env(safe-area-inset-top))` }}
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-          pt: 2,
-          boxSizing: "border-box",
-          touchAction: "pan-y",
-        }}
-      >
-        <PendingQuotedList />
-        {canTransfer && <TransferBalanceButton />}
-        <HomeGridCategories />
-      </Box>
+      <HomeBodyContent />
     </PullToRefresh>
   );
 }
