@@ -66,7 +66,6 @@ test("the badge reads 99+ from 100 unread notifications", async ({ page, request
   await signInAtHome(page, request);
   await openDrawer(page);
   await expect(drawer(page).getByTestId("unread-badge")).toHaveText("99+");
-  await expect(drawer(page).getByRole("button", { name: "الإشعارات (99+)" })).toBeVisible();
 });
 
 test("the system back closes the open drawer and stays home; the close button and a drag close it too", async ({

@@ -73,6 +73,8 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
       <Box
         ref={scroller}
         data-testid="refresh-scroller"
+        // Reachable by keyboard, so a list without focusable rows can still be scrolled.
+        tabIndex={0}
         onTouchStart={(e: TouchEvent) => begin(e.touches[0].clientY)}
         onTouchMove={(e: TouchEvent) => move(e.touches[0].clientY)}
         onTouchEnd={end}

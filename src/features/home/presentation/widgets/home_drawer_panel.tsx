@@ -168,14 +168,11 @@ export function HomeDrawerMenuItem(props: { type: HomeDrawerType; onTap: () => v
   const loc = useAppLocalizations();
   const scheme = useTheme().colorScheme;
   const title = HomeDrawerExtension.title(props.type, loc);
-  const count = useNotifier(useProvider(notificationsNotifierProvider), (s) => s.count);
-  const badge = props.type === "notifications" ? unreadBadgeLabel(count) : null;
   return (
     <Box sx={{ p: "4px" }}>
       <ButtonBase
         onClick={props.onTap}
         data-drawer-entry={props.type}
-        aria-label={badge === null ? title : `${title} (${badge})`}
         sx={{
           width: "100%",
           minHeight: 52,
@@ -300,7 +297,9 @@ export function HomeDrawerHeader(props: { onCloseDrawer: () => void }): ReactNod
             borderRadius: "8px",
             px: "10px",
             py: "4px",
-            backgroundColor: colorWithOpacity(scheme.primaryContainer, 0.4),
+            // A light tint of the text's own colour: the container colour at 40 % left the digits
+            // below a readable contrast on the drawer's background.
+            backgroundColor: colorWithOpacity(scheme.onPrimary, 0.15),
           }}
         >
           <Typography variant="labelLarge" sx={{ color: scheme.onPrimary }}>
