@@ -9,4 +9,5 @@ export const accessibilityLabels = Object.freeze({
   hideBalances: "إخفاء الأرصدة",
   refreshBalances: "تحديث الأرصدة",
   walletCards: "المحافظ",
+  paste: "لصق",
 });
