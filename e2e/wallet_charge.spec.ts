@@ -183,3 +183,99 @@ test("a payment page that is not secure is not opened", async ({ page, request }
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
   expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
 });
+
+test("an initiation that names no entry opens its page and reads nothing back when it closes", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: { data: { payment_url: `${baseURL}/__dev/payment/4`, external_transaction_id: "x" } },
+    },
+  });
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expect.poll(() => recorded(request, "/api/customer/funding-entries/getById/*")).toEqual([]);
+});
+
+test("a failed read of the methods and a failed read-back each say so", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-methods/getAll", {
+    status: 500,
+    body: { success: false, code: 500, message: "تعذر جلب طرق الدفع" },
+  });
+  await goTo(page, "/fundingMethodsListScreen");
+  await expect(snackWith(page, "تعذر جلب طرق الدفع")).toBeVisible();
+  // A pull from the top reads them again.
+  const list = top(page).getByTestId("record-list");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect(top(page).getByRole("button", { name: "بطاقة مصرفية" })).toBeVisible();
+  expect(await recorded(request, "/api/customer/funding-methods/getAll")).toHaveLength(2);
+
+  await top(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getById/*", {
+    status: 404,
+    body: { success: false, code: 404, message: "طلب الشحن غير موجود" },
+  });
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expect(snackWith(page, "طلب الشحن غير موجود")).toBeVisible();
+});
+
+test("a long amount on a funding entry's card is cut, and the card's two halves keep one width", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getAll", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: {
+        data: [
+          {
+            id: 1,
+            amount: "123456789012345678901234567890.55",
+            total_amount: "",
+            status: { value: "completed", label: "مكتمل" },
+          },
+        ],
+        pagination: { current_page: 1, total: 1 },
+      },
+    },
+  });
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  const sides = top(page).getByTestId("amounts-row-side");
+  await expect(sides).toHaveCount(2);
+  const [first, second] = await sides.evaluateAll((els) =>
+    els.map((el) => {
+      const value = el.lastElementChild as HTMLElement;
+      return {
+        width: el.getBoundingClientRect().width,
+        cut: value.scrollWidth > value.clientWidth,
+        height: el.getBoundingClientRect().height,
+      };
+    }),
+  );
+  expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+  expect(first.cut).toBe(true);
+  // The empty total keeps its line: both halves are as high.
+  expect(second.height).toBe(first.height);
+});
