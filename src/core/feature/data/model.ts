@@ -84,6 +84,8 @@ interface FieldSpec<T, J> {
   /** The element's field of a list, the record class of a nested or optional record. */
   readonly item?: AnyField;
   readonly model?: AnyModelClass;
+  /** The enumeration of an enumeration field. */
+  readonly enumeration?: EnumMeta<string>;
 }
 
 /**
@@ -199,6 +201,15 @@ export function readerOf<C extends AnyModelClass>(cls: C): (json: JsonMap) => In
   return read as (json: JsonMap) => InstanceType<C>;
 }
 
+function emptyOf(cls: new () => unknown): unknown {
+  let empty = empties.get(cls);
+  if (empty === undefined) {
+    empty = new cls();
+    empties.set(cls, empty);
+  }
+  return empty;
+}
+
 /** Declares a record; extend the result with a class of the same name. */
 export function model<const M extends FieldMap>(typeName: string, fields: M): ModelClass<M> {
   const names = Object.keys(fields);
@@ -242,13 +253,7 @@ export function model<const M extends FieldMap>(typeName: string, fields: M): Mo
 
     static get empty(): unknown {
       // biome-ignore lint/complexity/noThisInStatic: the subclass, not this base.
-      const cls = this;
-      let empty = empties.get(cls);
-      if (empty === undefined) {
-        empty = new cls();
-        empties.set(cls, empty);
-      }
-      return empty;
+      return emptyOf(this);
     }
 
     toJson(): Record<string, unknown> {
@@ -393,6 +398,7 @@ export function enumOf<V extends string>(meta: EnumMeta<V>, defaultMember?: V): 
     readWith: (fallback) => (v) => meta.tryParse(v) ?? fallback,
     write: identity,
     fallback,
+    enumeration: meta as EnumMeta<string>,
   });
 }
 

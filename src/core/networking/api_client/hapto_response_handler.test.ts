@@ -142,17 +142,9 @@ describe("outcomes of an operation with payload", () => {
       json(500, { message: 7 }),
       { code: 500, message: unexpected },
     ],
-    [
-      "503 with a web page",
-      raw(503, "<html>down</html>", "text/html"),
-      { code: 503, message: unexpected },
-    ],
+    ["503 with a web page", raw(503, "<html>down</html>", "text/html"), { code: 503, message: unexpected }],
     ["502 with an empty body", raw(502, ""), { code: 502, message: unexpected }],
-    [
-      "400 with a JSON array",
-      json(400, ["x"]),
-      { code: 400, message: unexpected },
-    ],
+    ["400 with a JSON array", json(400, ["x"]), { code: 400, message: unexpected }],
     ["a time-out", never, { code: -50, message: connectionProblem }],
     ["a dropped connection", drop, { code: -50, message: checkInternet }],
   ])("%s", async (_name, answer, expected) => {
@@ -237,11 +229,7 @@ describe("outcomes of an operation without payload", () => {
       { code: 422, message: "كبير", errors: { amount: ["كبير"] } },
     ],
     ["200 with an array", json(200, []), { code: -50, message: unexpected, errors: [] }],
-    [
-      "503 with a web page",
-      raw(503, "<p>", "text/html"),
-      { code: 503, message: unexpected, errors: [] },
-    ],
+    ["503 with a web page", raw(503, "<p>", "text/html"), { code: 503, message: unexpected, errors: [] }],
     ["a time-out", never, { code: -50, message: connectionProblem, errors: [] }],
   ])("%s", async (_name, answer, expected) => {
     const result = await noContent(answer);
