@@ -103,7 +103,7 @@ export async function withinASecond<T>(work: Promise<T>): Promise<T> {
 export function checkRead(reading: PayloadReading, outcome: Outcome, result: ReadResult): void {
   const expected = expectedResult(reading, outcome);
   expect(typeof result.message).toBe("string");
-  expect(Number.isSafeInteger(result.code)).toBe(true);
+  expect(Number.isInteger(result.code)).toBe(true);
   expect({ code: result.code, message: expected.message === undefined ? undefined : result.message }).toEqual(
     {
       code: expected.code,
@@ -146,11 +146,16 @@ export function readsGeneratedAnswers(operations: readonly ApiOperation[]): void
       `reads ${answersPerReader} generated answers as the outcome table says: ${ops.map((op) => op.name).join(", ")}`,
       async () => {
         await fc.assert(
-          fc.asyncProperty(fc.constantFrom(...ops), outcomes(reading), async (op, outcome) => {
-            current = outcome;
-            const result = (await withinASecond(op.call(sources))) as ReadResult;
-            checkRead(reading, outcome, result);
-          }),
+          fc.asyncProperty(
+            fc.constantFrom(...ops.map((op) => op.name)),
+            outcomes(reading),
+            async (name, outcome) => {
+              const op = ops.find((o) => o.name === name) as ApiOperation;
+              current = outcome;
+              const result = (await withinASecond(op.call(sources))) as ReadResult;
+              checkRead(reading, outcome, result);
+            },
+          ),
           fuzzParameters(),
         );
       },

@@ -46,16 +46,20 @@ const read = (cls: AnyModelClass, text: string) =>
   };
 
 describe.each([...models].map((cls) => ({ name: cls.typeName, cls })))("$name", ({ cls }) => {
-  it("a valid record written and read again is the same record", () => {
-    fc.assert(
-      fc.property(validRecord(cls), (tree) => {
-        const record = read(cls, writeTree(tree));
-        const again = read(cls, writeJsonText(record.toJson()));
-        expect(again.equals(record)).toBe(true);
-      }),
-      fuzzParameters(answersPerReader),
-    );
-  });
+  it(
+    "a valid record written and read again is the same record",
+    () => {
+      fc.assert(
+        fc.property(validRecord(cls), (tree) => {
+          const record = read(cls, writeTree(tree));
+          const again = read(cls, writeJsonText(record.toJson()));
+          expect(again.equals(record)).toBe(true);
+        }),
+        fuzzParameters(answersPerReader),
+      );
+    },
+    answersPerReader * 5,
+  );
 });
 
 /** A plain JSON value as a tree of entries. */

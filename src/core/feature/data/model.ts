@@ -31,7 +31,8 @@
 //
 // Reading follows the answers' rules: a missing key or null gives the field's default; a value of any
 // other JSON type throws `JsonReadError`, which makes the whole answer unreadable (-50), except in the
-// lenient kinds (the flexible converters, enumeration names, raw JSON values). Every record has
+// lenient kinds (the flexible converters, enumeration names, raw JSON values); so does an integer a
+// double cannot hold exactly (an id above 2^53), rather than read as another number. Every record has
 // `new X({...})` (omitted fields take their defaults), `X.fromJson(json)`, `X.empty`, `toJson()`
 // (the JSON keys in declaration order), `equals`, `copyWith` and `toString()`.
 import type { EnumMeta } from "../../enums/enum_support";
