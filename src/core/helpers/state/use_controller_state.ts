@@ -1,13 +1,13 @@
 // How components follow a request controller: its current state for display, and its new states for
 // one-shot reactions while the component is mounted.
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { debugLogger } from "../../utils/debug_logger";
 import type { StateController } from "./ordered_emitter";
 
-/** The controller's state; the caller redraws whenever a state is published. */
+/** The controller's current state, for a component: it re-renders on every publication. */
 export function useControllerState<S>(controller: StateController<S>): S {
   return useSyncExternalStore(
-    (cb) => controller.subscribe(() => cb()),
+    useCallback((onChange: () => void) => controller.subscribe(() => onChange()), [controller]),
     () => controller.state,
     () => controller.state,
   );

@@ -5,8 +5,8 @@ import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { PlaceholderType } from "../../../enums/placeholder_type";
 import { AppPlaceholder } from "./app_placeholder";
-import { PullToRefresh } from "./pull_to_refresh";
-import { SkeletonShimmer } from "./skeleton_shimmer";
+import { AppRefreshIndicator } from "./app_refresh_indicator";
+import { AppSkeleton } from "./app_skeleton";
 
 export interface RecordListViewProps<T> {
   /** None until the first page of this list has arrived. */
@@ -61,27 +61,34 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
     ));
 
   return (
-    <PullToRefresh onRefresh={props.onRefresh} scrollRef={scroller}>
-      {display === "placeholders" ? (
-        <SkeletonShimmer>
-          {props.header}
-          <Box sx={listSx}>{cards(props.placeholders)}</Box>
-        </SkeletonShimmer>
-      ) : display === "empty" ? (
-        <>
-          {props.header}
-          <AppPlaceholder placeholderType={props.placeholderType} />
-        </>
-      ) : (
-        <>
-          {props.header}
-          <Box data-testid="record-list" sx={listSx}>
-            {cards(props.records ?? [])}
-            <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
-          </Box>
-        </>
-      )}
-    </PullToRefresh>
+    <AppRefreshIndicator
+      onRefresh={async () => {
+        await props.onRefresh();
+      }}
+      scrollRef={scroller}
+    >
+      <Box ref={scroller} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}>
+        {display === "placeholders" ? (
+          <AppSkeleton enabled>
+            {props.header}
+            <Box sx={listSx}>{cards(props.placeholders)}</Box>
+          </AppSkeleton>
+        ) : display === "empty" ? (
+          <>
+            {props.header}
+            <AppPlaceholder placeholderType={props.placeholderType} />
+          </>
+        ) : (
+          <>
+            {props.header}
+            <Box data-testid="record-list" sx={listSx}>
+              {cards(props.records ?? [])}
+              <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
+            </Box>
+          </>
+        )}
+      </Box>
+    </AppRefreshIndicator>
   );
 }
 

@@ -4,8 +4,7 @@ import Box from "@mui/material/Box";
 import { type ReactNode, useEffect } from "react";
 import { FinancialTransactionsItemType } from "../../../../core/enums/financial_transactions_item_type";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -67,10 +66,8 @@ export function FundingEntriesListScreen(): ReactNode {
     });
 
   return (
-    <FintechScreenFrame
-      appBar={<AppAppbar title={loc.electronicWalletCharge} backButton loading={loading} />}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <AppInnerScreen title={loc.electronicWalletCharge} loading={loading}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <RecordListView
           records={fundingEntries}
           placeholders={mockFundingEntries}
@@ -82,6 +79,6 @@ export function FundingEntriesListScreen(): ReactNode {
           onEndReached={nextPage}
         />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }
