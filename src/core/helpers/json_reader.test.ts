@@ -76,6 +76,18 @@ describe("readInt", () => {
     ['"200"', fails],
     ["true", fails],
     ["[1]", fails],
+    // Ids beyond 2^53: one that a double holds exactly reads, one it would round to another id fails.
+    ["9007199254740991", 9007199254740991],
+    ["9007199254740992", 9007199254740992],
+    ["9007199254740993", fails],
+    ["-9007199254740993", fails],
+    ["9007199254740993.0", fails],
+    ["90071992547409930e-1", fails],
+    ["1e16", 1e16],
+    ["12345678901234567e-1", 1234567890123456],
+    ["0.99999999999999999", fails],
+    ["1e-400", 0],
+    ["0e99999", 0],
   ])("%s reads %s", (text, expected) => {
     expect(outcome(() => readInt(field(text), "v"))).toBe(expected);
   });

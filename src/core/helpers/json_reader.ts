@@ -42,7 +42,7 @@ function mismatch(path: string, expected: string, value: unknown): JsonReadError
   return new JsonReadError(`Expected ${expected} at "${path}", found ${typeOf(value)}`);
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+export const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** The value must be a JSON object; `what` names it in the error. */
 export function requireJsonObject(value: unknown, what: string): JsonMap {
@@ -50,38 +50,77 @@ export function requireJsonObject(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** Text; `fallback` when absent or null. `path` names the value in the error. */
+export function textValue(v: unknown, path: string, fallback = ""): string {
+  if (isAbsent(v)) return fallback;
+  if (typeof v !== "string") throw mismatch(path, "text", v);
+  return v;
+}
+
+/** A JSON truth value only; `fallback` when absent or null. */
+export function boolValue(v: unknown, path: string, fallback = false): boolean {
+  if (isAbsent(v)) return fallback;
+  if (typeof v !== "boolean") throw mismatch(path, "a truth value", v);
+  return v;
+}
+
+/**
+ * Any JSON number, a real one truncated toward zero; `fallback` when absent or null. A number whose
+ * whole part a double cannot hold exactly (an id above 2^53) fails rather than read as another number.
+ */
+export function intValue(v: unknown, path: string, fallback = 0): number {
+  if (isAbsent(v)) return fallback;
+  if (v instanceof JsonNumber) {
+    const n = Math.trunc(v.value) + 0;
+    if (!Number.isFinite(n)) throw mismatch(path, "a number", v);
+    if ((!v.isInteger || !Number.isSafeInteger(n)) && wholePartOf(v.source) !== BigInt(n)) {
+      throw new JsonReadError(`The number at "${path}" has more digits than an integer can hold`);
+    }
+    return n;
+  }
+  if (typeof v !== "number" || !Number.isFinite(v)) throw mismatch(path, "a number", v);
+  return Math.trunc(v) + 0;
+}
+
+/** Any JSON number as a real; `fallback` when absent or null. */
+export function doubleValue(v: unknown, path: string, fallback = 0): number {
+  if (isAbsent(v)) return fallback;
+  const n = jsonNumberOf(v);
+  if (n === undefined) throw mismatch(path, "a number", v);
+  return n.value;
+}
+
+/** The exact whole part (truncated toward zero) of a number in JSON notation. */
+function wholePartOf(source: string): bigint {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(source);
+  if (!m) return 0n;
+  const fraction = m[3] ?? "";
+  const digits = (m[2] + fraction).replace(/^0+/, "");
+  if (digits === "") return 0n;
+  // digits × 10^scale; a finite double keeps digits.length + scale below about 310.
+  const scale = Number(m[4] ?? "0") - fraction.length;
+  const whole = scale >= 0 ? BigInt(digits) * 10n ** BigInt(scale) : BigInt(digits.slice(0, scale) || "0");
+  return m[1] === "-" ? -whole : whole;
+}
+
 /** Text; "" (or `fallback`) when missing or null. */
 export function readString(json: JsonMap, key: string, fallback = ""): string {
-  const v = json[key];
-  if (isAbsent(v)) return fallback;
-  if (typeof v !== "string") throw mismatch(key, "text", v);
-  return v;
+  return textValue(json[key], key, fallback);
 }
 
 /** A JSON truth value only; false (or `fallback`) when missing or null. */
 export function readBool(json: JsonMap, key: string, fallback = false): boolean {
-  const v = json[key];
-  if (isAbsent(v)) return fallback;
-  if (typeof v !== "boolean") throw mismatch(key, "a truth value", v);
-  return v;
+  return boolValue(json[key], key, fallback);
 }
 
 /** Any JSON number, a real one truncated toward zero; 0 (or `fallback`) when missing or null. */
 export function readInt(json: JsonMap, key: string, fallback = 0): number {
-  const v = json[key];
-  if (isAbsent(v)) return fallback;
-  const n = jsonNumberOf(v);
-  if (n === undefined || !Number.isFinite(n.value)) throw mismatch(key, "a number", v);
-  return Math.trunc(n.value) + 0;
+  return intValue(json[key], key, fallback);
 }
 
 /** Any JSON number as a real; 0 (or `fallback`) when missing or null. */
 export function readDouble(json: JsonMap, key: string, fallback = 0): number {
-  const v = json[key];
-  if (isAbsent(v)) return fallback;
-  const n = jsonNumberOf(v);
-  if (n === undefined) throw mismatch(key, "a number", v);
-  return n.value;
+  return doubleValue(json[key], key, fallback);
 }
 
 /** A nested object read by `fromJson`; `fallback` when missing or null. */

@@ -18,9 +18,10 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-function describe(value: unknown): string {
+/** A field's value as the text forms show it. */
+export function describeValue(value: unknown): string {
   if (value instanceof ValueObject) return value.toString();
-  if (Array.isArray(value)) return `[${value.map(describe).join(", ")}]`;
+  if (Array.isArray(value)) return `[${value.map(describeValue).join(", ")}]`;
   if (value instanceof Date) return value.toISOString();
   if (typeof value === "string") return value;
   if (value && typeof value === "object") return JSON.stringify(value);
@@ -47,7 +48,7 @@ export abstract class ValueObject {
   toString(): string {
     const fields = Object.keys(this)
       .filter((k) => k !== "typeName")
-      .map((k) => `${k}: ${describe((this as Record<string, unknown>)[k])}`);
+      .map((k) => `${k}: ${describeValue((this as Record<string, unknown>)[k])}`);
     return `${this.typeName}(${fields.join(", ")})`;
   }
 }
