@@ -305,8 +305,12 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Agents and contact
   readonly agentType = "نوع المعتمد";
+  readonly filter = "تصفية";
   readonly showOnMap = "عرض على الخريطة";
   readonly developedBy = "تطوير وبرمجة بواسطة شركة";
+  readonly allRightsReserved = "جميع الحقوق محفوظة ©";
+  readonly serviceName = "تيزمو باي";
+  readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
   validationRequired(field: string): string {
     return `"${field}" is required`;

@@ -14,7 +14,6 @@ import { useTheme } from "@mui/material/styles";
 import { type ComponentType, memo, type ReactNode } from "react";
 import type { ContactUsType } from "../../../enums/contact_us_type";
 import { ContactUsTypeExtension } from "../../../extensions/contact_us_type_extension";
-import { UrlLauncherHelper } from "../../../utils/url_launcher_helper";
 import { type ContactChannel, useContactUsChannels } from "../controller/contact_us_channels_source";
 
 export const contactUsTypeIcons: Readonly<Record<ContactUsType, ComponentType<SvgIconProps>>> = {
@@ -59,7 +58,7 @@ export const ContactUsFooterRow = memo(function ContactUsFooterRow(props: {
               aria-label={channel.name || channel.identifier || type}
               data-contact-type={type}
               onClick={() => {
-                void UrlLauncherHelper.launchUrl(ContactUsTypeExtension.url(type, channel.identifier));
+                void ContactUsTypeExtension.open(type, channel.identifier);
               }}
               sx={{ color, my: `-${overhang}px`, "&.Mui-focusVisible": { outlineColor: color } }}
             >
