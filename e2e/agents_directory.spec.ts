@@ -175,3 +175,76 @@ test("going back from the directory empties its filters without a request; the n
   // The governorates are held from the first visit.
   expect(await recorded(request, "/api/customer/cities/getAll")).toHaveLength(1);
 });
+
+/** Addresses the page asked the platform to open: dialler links and pages opened beside it. */
+async function watchLaunches(page: Page): Promise<string[]> {
+  const launched: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  cdp.on("Page.frameRequestedNavigation", (event) => {
+    if (!event.url.startsWith("http")) launched.push(event.url);
+  });
+  page.on("popup", (popup) => launched.push(popup.url()));
+  return launched;
+}
+
+test("a card opens its map, and calls the shop through the dialler; a shop without a phone has only the map tile", async ({
+  page,
+}) => {
+  const launched = await watchLaunches(page);
+  await goTo(page, "/agentsScreen");
+  await searchField(page).fill("نقطة خدمة حلب 17");
+  await searchField(page).press("Enter");
+  await expect(cards(page)).toHaveCount(1);
+  const noPhone = cards(page).first();
+  await expect(noPhone.getByTestId("agent-phone")).toHaveCount(0);
+  await expect(noPhone.getByRole("button", { name: "اتصال" })).toHaveCount(0);
+  const mapTile = noPhone.getByRole("button", { name: "عرض على الخريطة" });
+  const [card, tile] = [await noPhone.boundingBox(), await mapTile.boundingBox()];
+  expect(tile?.width ?? 0).toBeGreaterThan((card?.width ?? 0) - 30);
+
+  await mapTile.click();
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen/agentMapScreen");
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen");
+  // The directory stayed beneath the map with its list and search.
+  await expect(cards(page)).toHaveCount(1);
+  await expect(searchField(page)).toHaveValue("نقطة خدمة حلب 17");
+
+  await topLayer(page).getByRole("button", { name: "مسح" }).click();
+  const first = cards(page).first();
+  await expect(first).toContainText("مركز الخطيب للخدمات المالية");
+  // Last: the browser treats the dialler link as a navigation that never ends.
+  await first.getByRole("button", { name: "اتصال" }).click();
+  await expect.poll(() => launched).toEqual(["tel:00963944111222"]);
+});
+
+test("a loaded empty page shows the empty state; pulling down reloads; a failure keeps the list and says why", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, "GET", agentsPath, {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: { data: [], pagination: { current_page: 1, total: 0 } },
+    },
+  });
+  await goTo(page, "/agentsScreen");
+  await expect(topLayer(page).getByText("لا يوجد معتمدين حتى الآن")).toBeVisible();
+
+  const box = await topLayer(page).getByTestId("app-placeholder").boundingBox();
+  if (!box) throw new Error("no placeholder");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(cards(page)).toHaveCount(50);
+  expect(await queries(request)).toHaveLength(2);
+
+  await queueAnswer(request, "GET", agentsPath, { status: 500, body: { message: "الخدمة غير متاحة حالياً" } });
+  await scrollToEnd(page);
+  await expect(page.getByTestId("snack-bar-overlay")).toContainText("الخدمة غير متاحة حالياً");
+  await expect(cards(page)).toHaveCount(50);
+});
