@@ -80,7 +80,6 @@ export function AgentFilterIcon(): ReactNode {
 export function AgentsFilterSheet(): ReactNode {
   const loc = useAppLocalizations();
   const close = useCloseOverlay();
-  const controller = useProvider(agentsControllerProvider);
   const notifier = useProvider(agentsNotifierProvider);
   const [cityId, setCityId] = useState(notifier.state.cityId);
   const [userType, setUserType] = useState(notifier.state.userType);
@@ -100,7 +99,7 @@ export function AgentsFilterSheet(): ReactNode {
         <Button
           variant="outlined"
           onClick={() => {
-            void controller.clearFilters();
+            void agentsControllerProvider.read().clearFilters();
             close();
           }}
           sx={{ flex: 1, minHeight: 48 }}
@@ -112,7 +111,7 @@ export function AgentsFilterSheet(): ReactNode {
           onClick={() => {
             notifier.updateCityId(cityId);
             notifier.updateUserType(userType);
-            void controller.applyFilters();
+            void agentsControllerProvider.read().applyFilters();
             close();
           }}
           sx={{ flex: 1, minHeight: 48 }}
