@@ -28,6 +28,9 @@ export default defineConfig({
     globals: false,
     restoreMocks: true,
     passWithNoTests: true,
+    // The first render of a screen imports most of MUI; on a loaded machine that alone can pass 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     env: { TZ: "Asia/Damascus" },
     projects: [
       {

@@ -69,3 +69,8 @@ export async function requestSignInCode(page: Page, phone: string, password: str
 /** The six-digit entry of the code screen on top. */
 export const codeInput = (page: Page): Locator =>
   topLayer(page).getByRole("textbox", { name: "تأكيد الرمز" });
+
+/** The digits as an Arabic keyboard writes them: Arabic-Indic, or the extended Arabic-Indic forms. */
+export function arabicDigits(ascii: string, zero: "٠" | "۰"): string {
+  return ascii.replace(/[0-9]/g, (d) => String.fromCharCode(zero.charCodeAt(0) + Number(d)));
+}

@@ -2,6 +2,7 @@
 // picked in the browser (and without one), activation by code, and arrival home signed in.
 
 import {
+  arabicDigits,
   codeInput,
   expectLocation,
   layerAt,
@@ -74,7 +75,8 @@ async function fillForm(page: Page): Promise<void> {
   await form.getByRole("textbox", { name: "الاسم الأول" }).fill("سامر");
   await form.getByRole("textbox", { name: "اسم الأب" }).fill("خالد");
   await form.getByRole("textbox", { name: "الاسم الأخير" }).fill("الحلبي");
-  await form.getByRole("textbox", { name: "الرقم الوطني" }).fill(newAgent.nationalNumber);
+  // Typed on an Arabic keyboard; sent as ASCII digits.
+  await form.getByRole("textbox", { name: "الرقم الوطني" }).fill(arabicDigits(newAgent.nationalNumber, "٠"));
   await form.getByRole("combobox", { name: "المحافظة" }).click();
   await page.getByRole("button", { name: "حمص", exact: true }).click();
   await expect(form.getByRole("combobox", { name: "المحافظة" })).toHaveValue("حمص");

@@ -3,11 +3,13 @@
 // fetched with this device, an expired code, and one snack bar per outcome.
 
 import {
+  arabicDigits,
   codeInput,
   expectLocation,
   layerAt,
   loadingDialog,
   openSignIn,
+  phoneInput,
   requestSignInCode,
   shownTexts,
   snackBars,
@@ -15,7 +17,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
-import { expect, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -91,6 +93,72 @@ test("sign-in: phone and password, the six-digit code, then home with the sessio
   secrets.expectNone([demoAgent.password, token, otp]);
   const shown = await shownTexts(page);
   expect(shown).not.toContain(token);
+});
+
+test.describe("digits as people type them", () => {
+  /** Types after the text the sign-in phone field holds (the initial "9"), key by key. */
+  async function typeIntoPhone(page: Page, text: string): Promise<Locator> {
+    const phone = phoneInput(layerAt(page, "/login"));
+    await phone.click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(text);
+    return phone;
+  }
+
+  test("the printed number typed over the initial 9 signs in; the code typed in Arabic-Indic digits", async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    const login = layerAt(page, "/login");
+    await expect(phoneInput(login)).toHaveValue("9");
+    const phone = await typeIntoPhone(page, demoAgent.localPhone);
+    await expect(phone).toHaveValue(demoAgent.localPhone);
+    // The focus moved on after the last digit, not at "991234567": the password gets only what is typed next.
+    const password = login.getByLabel("كلمة المرور", { exact: true });
+    await expect(password).toBeFocused();
+    await page.keyboard.type(demoAgent.password);
+    await expect(password).toHaveValue(demoAgent.password);
+    await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await expectLocation(page, "/login/verificationCode");
+    expect(JSON.parse((await lastRequest(request, "/api/customer/login")).body ?? "{}").phone).toBe(
+      demoAgent.phone,
+    );
+
+    const otp = await sentCode(request, demoAgent.phone);
+    await codeInput(page).pressSequentially(arabicDigits(otp, "٠"));
+    await expectLocation(page, "/");
+    expect(JSON.parse((await lastRequest(request, "/api/customer/login/verify")).body ?? "{}").code).toBe(
+      otp,
+    );
+  });
+
+  test("Arabic-Indic digits and a full number entered at once in the phone field; extended digits in the cells", async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    const login = layerAt(page, "/login");
+    const phone = await typeIntoPhone(page, arabicDigits(demoAgent.localPhone, "٠"));
+    await expect(phone).toHaveValue(demoAgent.localPhone);
+
+    // A full international number inserted in one go, as a paste or the keyboard's suggestion does.
+    await phone.fill("9");
+    await phone.press("End");
+    await page.keyboard.insertText("+963 912 345 678");
+    await expect(phone).toHaveValue(demoAgent.localPhone);
+    await expect(login.getByText("رقم الهاتف غير صحيح")).toHaveCount(0);
+
+    await login.getByLabel("كلمة المرور", { exact: true }).fill(demoAgent.password);
+    await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await expectLocation(page, "/login/verificationCode");
+    const otp = await sentCode(request, demoAgent.phone);
+    await codeInput(page).pressSequentially(arabicDigits(otp, "۰"));
+    await expectLocation(page, "/");
+    expect(JSON.parse((await lastRequest(request, "/api/customer/login")).body ?? "{}").phone).toBe(
+      demoAgent.phone,
+    );
+  });
 });
 
 test("the resend button waits for the countdown, which a resend does not restart", async ({
@@ -196,7 +264,7 @@ test("an empty or short code, or an empty sign-in form, sends nothing", async ({
   expect(await recorded(request, "/api/customer/login/verify")).toHaveLength(0);
 });
 
-test("a wrong password shows the server's refusal once and keeps the typed values", async ({
+test("a wrong password shows the server's refusal once and keeps the typed values; the next success clears it", async ({
   page,
   request,
 }) => {
@@ -208,4 +276,9 @@ test("a wrong password shows the server's refusal once and keeps the typed value
   expect(await recorded(request, "/api/customer/login")).toHaveLength(1);
   await expect(layerAt(page, "/login").getByLabel("كلمة المرور", { exact: true })).toHaveValue("Wrong@2024x");
   expect(await shownTexts(page)).not.toContain("Wrong@2024x");
+
+  // The next attempt succeeds: the code screen opens without the refusal over it.
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  await expect(snackBars(page)).toHaveCount(0);
 });

@@ -46,12 +46,9 @@ function circlePath(cx, cy, r) {
 // Line icons of the records hub: white on transparent, tinted by the screen.
 const line = `fill="none" stroke="${white}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
 
-const pictures = [
-  {
-    file: "images/app_logo.png",
-    size: 260,
-    viewBox: "0 0 100 100",
-    body: `
+const appLogo = {
+  viewBox: "0 0 100 100",
+  body: `
       <defs>
         <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stop-color="${tealDark}"/>
@@ -64,7 +61,13 @@ const pictures = [
       <rect x="38" y="33" width="12" height="44" rx="6" fill="${white}"/>
       <circle cx="70" cy="67" r="10" fill="${gold}"/>
       <circle cx="70" cy="67" r="6" fill="none" stroke="${white}" stroke-opacity="0.7" stroke-width="1.6"/>`,
-  },
+};
+
+// The page icon of the browser build: the application logo at the sizes browsers ask for.
+const pageIconSizes = [16, 32, 48];
+
+const pictures = [
+  { file: "images/app_logo.png", size: 260, ...appLogo },
   {
     file: "images/person.png",
     size: 300,
@@ -318,6 +321,40 @@ function write(relative, content) {
   return path;
 }
 
+/** The picture drawn `size` px square, as PNG bytes with a transparent background. */
+async function renderPng(page, picture, size) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${picture.viewBox}"` +
+      ` style="display:block">${picture.body}</svg></body></html>`,
+  );
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+}
+
+/** An ICO file holding the PNG images, one per size (each at most 255 px). */
+function icoOf(images) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size, 0);
+    entry.writeUInt8(size, 1);
+    entry.writeUInt8(0, 2);
+    entry.writeUInt8(0, 3);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map((i) => i.png)]);
+}
+
 async function main() {
   write("icons/phone.svg", phoneSvg);
   write("lottie/pending_payment.json", `${JSON.stringify(pendingPayment)}\n`);
@@ -326,18 +363,15 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of pictures) {
-      const { size } = picture;
-      await page.setViewportSize({ width: size, height: size });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${picture.viewBox}"` +
-          ` style="display:block">${picture.body}</svg></body></html>`,
-      );
       const path = join(root, "assets", picture.file);
       mkdirSync(dirname(path), { recursive: true });
-      await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      writeFileSync(path, await renderPng(page, picture, picture.size));
       console.log(`drew ${picture.file}`);
     }
+    const icons = [];
+    for (const size of pageIconSizes) icons.push({ size, png: await renderPng(page, appLogo, size) });
+    writeFileSync(join(root, "favicon.ico"), icoOf(icons));
+    console.log("drew favicon.ico");
   } finally {
     await browser.close();
   }

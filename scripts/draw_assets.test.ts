@@ -43,6 +43,27 @@ describe("PNG pictures", () => {
   });
 });
 
+describe("the page icon", () => {
+  it("is an ICO of the logo at 16, 32 and 48 px, each a square RGBA PNG", () => {
+    const ico = readFileSync(join(__dirname, "..", "public", "favicon.ico"));
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    const count = ico.readUInt16LE(4);
+    const sizes: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const entry = 6 + 16 * i;
+      const size = ico[entry];
+      const length = ico.readUInt32LE(entry + 8);
+      const offset = ico.readUInt32LE(entry + 12);
+      expect(offset + length).toBeLessThanOrEqual(ico.length);
+      const png = pngHeader(ico.subarray(offset, offset + length));
+      expect(png.signature).toBe("89504e470d0a1a0a");
+      expect([png.width, png.height, png.colorType]).toEqual([size, size, 6]);
+      sizes.push(size);
+    }
+    expect(sizes).toEqual([16, 32, 48]);
+  });
+});
+
 describe("the contact-picker picture", () => {
   it("is a standalone SVG with a view box", () => {
     const text = readFileSync(join(assets, "icons/phone.svg"), "utf8");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AmountInputUtils, type AmountTextController, type EditingValue } from "./amount_input_utils";
+import type { EditingValue } from "../feature/presentation/forms/text_input_filters";
+import { AmountInputUtils, type AmountTextController } from "./amount_input_utils";
 
 function value(text: string): EditingValue {
   return { text, selection: { start: text.length, end: text.length } };
@@ -54,7 +55,6 @@ describe("an amount field", () => {
   });
 
   it.each([
-    ["١٢٣", "12"],
     ["1.2.3", "12"],
     ["-5", "12"],
     ["1e5", "12"],
@@ -69,6 +69,9 @@ describe("an amount field", () => {
   it.each([
     ["1٫5", "1.5"],
     ["1،234", "1,234"],
+    ["١٢٣٤", "1,234"],
+    ["۱۲۳۴٫۵", "1,234.5"],
+    ["١٬٢٣٤", "1,234"],
     ["1 234 567", "1,234,567"],
     [".5", ".5"],
     ["1234.", "1,234."],
@@ -93,6 +96,7 @@ describe("AmountInputUtils", () => {
   it.each([
     ["1,234.5", "1234.5"],
     ["1،234٫5", "1234.5"],
+    ["١٬٢٣٤٫٥", "1234.5"],
     [" 1 234 ", "1234"],
     ["\u00a01,000\t", "1000"],
   ])("stripDisplayFormatting(%j) is %j", (text, raw) => {
@@ -135,7 +139,7 @@ describe("AmountInputUtils", () => {
     ["0x10", undefined],
     ["Infinity", undefined],
     ["NaN", undefined],
-    ["١٢٣", undefined],
+    ["١٢٣", 123],
     ["1-2", undefined],
   ])("parseDouble(%j) is %s", (text, parsed) => {
     expect(AmountInputUtils.parseDouble(text)).toBe(parsed);

@@ -1,23 +1,22 @@
+import {
+  type EditingValue,
+  type TextInputFilter,
+  toAsciiDigits,
+} from "../feature/presentation/forms/text_input_filters";
 import { PriceUtils } from "./price_utils";
+
+// The editing types belong to the input filters; still reachable from here for older imports.
+export type {
+  EditingValue,
+  TextInputFilter,
+  TextSelectionRange,
+} from "../feature/presentation/forms/text_input_filters";
 
 /** A raw amount while it is typed: ASCII digits, at most one ".", at most two digits after it. */
 export const partialAmountPattern = /^\d*\.?\d{0,2}$/;
 
 // Strict decimal number text; Number() alone would also take "0x10", "Infinity" and "" (as 0).
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-export interface TextSelectionRange {
-  readonly start: number;
-  readonly end: number;
-}
-
-/** What an input filter sees and answers: the text and its selection. */
-export interface EditingValue {
-  readonly text: string;
-  readonly selection: TextSelectionRange;
-}
-
-export type TextInputFilter = (oldValue: EditingValue, newValue: EditingValue) => EditingValue;
 
 /** The part of a text controller that the live re-formatting needs. */
 export interface AmountTextController {
@@ -31,16 +30,22 @@ function collapsedAtEnd(text: string): EditingValue {
 }
 
 export const AmountInputUtils = {
-  /** Removes "," and "،", every white space, turns "٫" into "." and trims. */
+  /**
+   * Removes "," "،" and "٬", every white space, turns "٫" into "." and Arabic-Indic digits into ASCII
+   * digits, and trims.
+   */
   stripDisplayFormatting(text: string): string {
-    return text.replace(/[,،]/g, "").replace(/٫/g, ".").replace(/\s+/g, "").trim();
+    return toAsciiDigits(text).replace(/[,،٬]/g, "").replace(/٫/g, ".").replace(/\s+/g, "").trim();
   },
 
   isValidPartialRaw(raw: string): boolean {
     return raw === "" || partialAmountPattern.test(raw);
   },
 
-  /** The filter of amount fields: a refused change keeps the previous value; emptying is always accepted. */
+  /**
+   * The filter of amount fields: a refused change keeps the previous value; emptying is always accepted;
+   * Arabic-Indic digits are kept as ASCII digits.
+   */
   amountInputFormatter(): TextInputFilter {
     return (oldValue, newValue) => {
       const raw = AmountInputUtils.stripDisplayFormatting(newValue.text);
@@ -48,7 +53,8 @@ export const AmountInputUtils = {
       if (!partialAmountPattern.test(raw)) return oldValue;
       const dot = raw.indexOf(".");
       if (dot >= 0 && raw.length - dot - 1 > 2) return oldValue;
-      return newValue;
+      const text = toAsciiDigits(newValue.text);
+      return text === newValue.text ? newValue : { text, selection: newValue.selection };
     };
   },
 

@@ -46,6 +46,7 @@ describe("ContactsUtils.formatSyrianPhoneNumber", () => {
     ["963 11 2345678", "syrian_phone_number", "9639112345678"],
     ["0933123456", "text", "963933123456"],
     ["0933123456", "amount", "963933123456"],
+    ["٠٩٣٣ ١٢٣ ٤٥٦", "short_syrian_phone_number", "0933123456"],
   ])("%j as %s is %j", (text, type, formatted) => {
     expect(ContactsUtils.formatSyrianPhoneNumber(text, type)).toBe(formatted);
   });
@@ -79,6 +80,8 @@ describe("ContactsUtils.getFormattedSyrianNumber", () => {
     ["+963", ""],
     ["", ""],
     ["+44 20 7946 0958", ""],
+    ["+٩٦٣ ٩٣٣-١٢٣-٤٥٦", "933123456"],
+    ["۰۹۳۳ ۱۲۳ ۴۵۶", "933123456"],
   ])("%j → %j", (text, local) => {
     expect(ContactsUtils.getFormattedSyrianNumber(text)).toBe(local);
   });
@@ -91,6 +94,8 @@ describe("ContactsUtils.getPhoneFromContacts", () => {
     ["00963933123456", "933123456"],
     ["+963 (933) 123-456", "933123456"],
     ["0933 123 456", "933123456"],
+    ["٠٩٣٣١٢٣٤٥٦", "933123456"],
+    ["+۹۶۳۹۳۳۱۲۳۴۵۶", "933123456"],
   ])("a contact number %j gives the local number %j", async (number, local) => {
     picker.willAnswer({ phoneNumbers: [number, "0911111111"] });
     await expect(ContactsUtils.getPhoneFromContacts()).resolves.toEqual({ "963": local });

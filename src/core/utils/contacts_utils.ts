@@ -1,5 +1,6 @@
 import { activeAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { ServiceFieldType } from "../enums/service_field_type";
+import { asciiDigitsOnly, toAsciiDigits } from "../feature/presentation/forms/text_input_filters";
 import { ContactPicker } from "../platform/contacts/contact_picker";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
@@ -33,7 +34,7 @@ export const ContactsUtils = {
    * "963" + local; `phone_number` keeps the digits as typed. A number too short to cut gives "".
    */
   formatSyrianPhoneNumber(text: string, fieldType: ServiceFieldType): string {
-    const digits = text.replace(/\D/g, "");
+    const digits = asciiDigitsOnly(text);
     if (fieldType === "phone_number") return digits;
     const international = toInternationalForm(digits);
     const cut = cutOf(fieldType);
@@ -49,7 +50,9 @@ export const ContactsUtils = {
 
   /** The local digits of "+963 933-123-456", "00963…", "963…" or "0933 …"; "" when the rest is not all digits. */
   getFormattedSyrianNumber(text: string): string {
-    let rest = text.trim().replace(/[\s()-]/g, "");
+    let rest = toAsciiDigits(text)
+      .trim()
+      .replace(/[\s()-]/g, "");
     const prefix = ["+963", "00963", "963", "0"].find((p) => rest.startsWith(p));
     if (prefix) rest = rest.slice(prefix.length);
     return /^\d+$/.test(rest) ? rest : "";
@@ -68,7 +71,8 @@ export const ContactsUtils = {
       return undefined;
     }
     if (!contact) return undefined;
-    const number = (contact.phoneNumbers[0] ?? "").replace(/[\s()-]/g, "");
+    // A phone set to Arabic may store the contact's digits as Arabic-Indic ones.
+    const number = toAsciiDigits(contact.phoneNumbers[0] ?? "").replace(/[\s()-]/g, "");
     let local: string | undefined;
     if (number.startsWith("09") && number.length === 10) local = number.slice(1);
     else if (number.startsWith("00963")) local = number.slice(5);

@@ -35,6 +35,7 @@ describe("GeneralUtils.resolveDialCode", () => {
     ["+211 912 345 678", "211"],
     ["2131234", "213"],
     ["+971 50 123 4567", "971"],
+    ["+۹۶۶۵۰۱۲۳۴۵۶۷", "966"],
   ])("%j → %j", (number, code) => {
     expect(GeneralUtils.resolveDialCode(number)).toBe(code);
   });
@@ -49,6 +50,7 @@ describe("GeneralUtils.extractLocalPhone", () => {
     ["+966501234567", "966", "501234567"],
     ["0501234567", "966", "501234567"],
     ["", "963", ""],
+    ["٩٦٣٩٣٣١٢٣٤٥٦", "963", "933123456"],
   ])("%j without %j is %j", (number, code, local) => {
     expect(GeneralUtils.extractLocalPhone(number, code)).toBe(local);
   });

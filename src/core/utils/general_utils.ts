@@ -1,5 +1,6 @@
 import { supportedCountries } from "../../app/external_libraries/vorel_phone_field/countries";
 import { activeAppLocalizations } from "../../l10n/app_localizations_scope";
+import { asciiDigitsOnly } from "../feature/presentation/forms/text_input_filters";
 import { isJsonObject } from "../helpers/json_reader";
 import { JsonNumber } from "../helpers/json_text";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
@@ -10,10 +11,6 @@ import { generateIdempotencyKey } from "./idempotency_key";
 import { StringExtension } from "./string_extension";
 
 const defaultDialCode = "963";
-
-function digitsOf(text: string): string {
-  return text.replace(/\D/g, "");
-}
 
 /** A number as its decimal text: an integer without a point, a real with at least one digit after it. */
 function numberText(value: JsonNumber | number): string {
@@ -67,7 +64,7 @@ function writeIndented(value: unknown, indent: string, seen: Set<object>): strin
 export const GeneralUtils = {
   /** The longest dial code of the supported countries that the number's digits start with; "963" when none. */
   resolveDialCode(text: string): string {
-    const digits = digitsOf(text);
+    const digits = asciiDigitsOnly(text);
     let best = "";
     for (const country of supportedCountries) {
       const code = country.fullCountryCode;
@@ -78,7 +75,7 @@ export const GeneralUtils = {
 
   /** The number's digits without the dial code, else without a leading "0", else all of them. */
   extractLocalPhone(text: string, dialCode: string): string {
-    const digits = digitsOf(text);
+    const digits = asciiDigitsOnly(text);
     if (digits.startsWith(dialCode)) return digits.slice(dialCode.length);
     if (digits.startsWith("0")) return digits.slice(1);
     return digits;

@@ -1,5 +1,6 @@
 // Ordering and search of the country list.
 
+import { toAsciiDigits } from "../../../core/feature/presentation/forms/text_input_filters";
 import { supportedCountries } from "./countries";
 import type { CountryModel } from "./country_model";
 import { isNumeric, removeDiacritics } from "./helpers";
@@ -21,11 +22,12 @@ export function sortByLocalizedName(
 }
 
 /**
- * A number (or anything starting with "+") is looked for in the dial codes; other text in the English
- * and every translated name, ignoring case and accents. An empty query matches every country.
+ * A number (or anything starting with "+"), in ASCII or Arabic-Indic digits, is looked for in the dial
+ * codes; other text in the English and every translated name, ignoring case and accents. An empty query
+ * matches every country.
  */
 export function countryMatches(country: CountryModel, query: string): boolean {
-  const q = normalized(query);
+  const q = normalized(toAsciiDigits(query));
   if (isNumeric(q) || q.startsWith("+")) return country.dialCode.includes(q.replace(/\+/g, ""));
   if (normalized(country.name.replace(/\+/g, "")).includes(q)) return true;
   return Object.values(country.nameTranslations).some((name) => normalized(name).includes(q));

@@ -32,7 +32,9 @@ describe("removeDiacritics", () => {
 describe("CountryExtensions.stringSearch", () => {
   it.each([
     ["96", ["IQ", "JO", "KW", "LB", "OM", "SA", "SY", "YE"]],
+    ["٩٦", ["IQ", "JO", "KW", "LB", "OM", "SA", "SY", "YE"]],
     ["+21", ["DZ", "LY", "MA", "SS", "TN"]],
+    ["+۲۱", ["DZ", "LY", "MA", "SS", "TN"]],
     ["émirats", ["AE"]],
     ["Sudan", ["SS", "SD"]],
     ["مصر", ["EG"]],

@@ -82,13 +82,38 @@ describe("PhoneFieldView typing and validation", () => {
     expect(screen.queryByText("رقم الهاتف غير صحيح")).toBeNull();
   });
 
-  it("refuses a tenth digit and reports the number as invalid", async () => {
+  it("refuses a tenth digit that leaves no local number and reports the number as invalid", async () => {
     const user = userEvent.setup();
     const { input, phone, onValidNumber } = renderPhone();
-    await user.type(input, "0912345678");
-    expect(phone.text).toBe("091234567");
+    await user.type(input, "0812345678");
+    expect(phone.text).toBe("081234567");
     expect(screen.getByText("رقم الهاتف غير صحيح")).toBeInTheDocument();
     expect(onValidNumber).not.toHaveBeenCalled();
+  });
+
+  it("typed over the initial 9, the whole number ends as the number and is reported once, complete", async () => {
+    const user = userEvent.setup();
+    const { input, phone, onValidNumber } = renderPhone();
+    phone.text = "9";
+    await user.type(input, "٩١٢٣٤٥٦٧٨");
+    expect(phone.text).toBe("912345678");
+    // "991234567" on the way was valid too, but a further digit was still to replace it.
+    expect(onValidNumber.mock.calls).toEqual([["912345678"]]);
+    expect(screen.queryByText("رقم الهاتف غير صحيح")).toBeNull();
+  });
+
+  it.each([
+    ["0912345678", "912345678"],
+    ["+963 912 345 678", "912345678"],
+    ["٠٩١٢٣٤٥٦٧٨", "912345678"],
+  ])("a pasted %s after the initial 9 ends as %s", async (pasted, expected) => {
+    const user = userEvent.setup();
+    const { input, phone, onValidNumber } = renderPhone();
+    phone.text = "9";
+    await user.click(input);
+    await user.paste(pasted);
+    expect(phone.text).toBe(expected);
+    expect(onValidNumber).toHaveBeenCalledWith(expected);
   });
 
   it("takes digits only and asks for a number when the form is validated empty", async () => {

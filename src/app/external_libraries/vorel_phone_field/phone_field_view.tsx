@@ -6,7 +6,10 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { type ReactNode, useId, useLayoutEffect } from "react";
 import type { TextController } from "../../../core/feature/presentation/forms/text_controller";
-import { TextInputFilters } from "../../../core/feature/presentation/forms/text_input_filters";
+import {
+  mayGrowIntoAnotherLocalNumber,
+  TextInputFilters,
+} from "../../../core/feature/presentation/forms/text_input_filters";
 import { accessibilityLabels } from "../../../core/feature/presentation/widgets/accessibility_labels";
 import { AppContactPickerPicture } from "../../../core/feature/presentation/widgets/app_contact_picker_picture";
 import { FieldLabel } from "../../../core/feature/presentation/widgets/app_text_form_field";
@@ -28,7 +31,10 @@ export interface PhoneFieldViewProps {
   label: string;
   /** Runs when the phone picture is tapped. */
   onContactPick?: () => void;
-  /** Receives the digits whenever they form a valid local mobile number. */
+  /**
+   * Receives the digits whenever they form a valid local mobile number, except while one more digit
+   * would still replace them (the initial "9" followed by a whole number being typed).
+   */
   onValidNumber: (digits: string) => void;
   onSubmitted?: (text: string) => void;
 }
@@ -99,7 +105,11 @@ export function PhoneFieldView(props: PhoneFieldViewProps): ReactNode {
           props.countryCodeController.text = country.dialCode;
         }}
         onChanged={(phone) => {
-          if (ValidationsUtils.isValidPhoneNumber(phone.number)) props.onValidNumber(phone.number);
+          const digits = phone.number;
+          // Moving the focus on at "991234567" would send the tenth digit of "9" + "912345678" elsewhere.
+          if (ValidationsUtils.isValidPhoneNumber(digits) && !mayGrowIntoAnotherLocalNumber(digits)) {
+            props.onValidNumber(digits);
+          }
         }}
       />
     </Box>

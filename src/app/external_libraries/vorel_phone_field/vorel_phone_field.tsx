@@ -76,7 +76,7 @@ export function VorelPhoneField(props: VorelPhoneFieldProps): ReactNode {
   const validator: FieldValidator<string> = (text) => props.validator?.(text) ?? lengthRule(text);
 
   const filters = useMemo(
-    () => [...(props.inputFormatters ?? []), TextInputFilters.lengthLimiting(selectedCountry.maxLength)],
+    () => [...(props.inputFormatters ?? []), TextInputFilters.phoneNumberLength(selectedCountry.maxLength)],
     [props.inputFormatters, selectedCountry.maxLength],
   );
 

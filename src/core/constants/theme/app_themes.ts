@@ -194,6 +194,8 @@ function buildLightTheme(): Theme {
               { props: { variant: "contained", color: "error" }, style: filledErrorButton },
               { props: { variant: "outlined" }, style: outlinedButton },
               { props: { variant: "outlined", color: "error" }, style: outlinedErrorButton },
+              // Text buttons reach the 48 px touch target by padding around their one line of text.
+              { props: { variant: "text" }, style: { padding: "12px 8px", minWidth: 48, minHeight: 48 } },
             ],
           },
         },

@@ -66,6 +66,12 @@ export class SnackBarOverlay {
     this.setEntries(this.entries.filter((e) => e.id !== id));
   }
 
+  /** Removes every entry of the type shown now. */
+  removeType(type: SnackbarType): void {
+    if (!this.entries.some((e) => e.type === type)) return;
+    this.setEntries(this.entries.filter((e) => e.type !== type));
+  }
+
   private setEntries(next: readonly SnackBarEntry[]): void {
     this.entries = next;
     for (const listener of [...this.listeners]) listener();

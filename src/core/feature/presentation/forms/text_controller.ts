@@ -2,9 +2,9 @@
 // written by the screen's own code, and can be listened to. Any number of fields and components may
 // watch one controller.
 import { useState, useSyncExternalStore } from "react";
-import type { EditingValue, TextSelectionRange } from "../../../utils/amount_input_utils";
+import type { EditingValue, TextSelectionRange } from "./text_input_filters";
 
-export type { EditingValue, TextSelectionRange } from "../../../utils/amount_input_utils";
+export type { EditingValue, TextSelectionRange } from "./text_input_filters";
 
 function atEnd(text: string): EditingValue {
   return Object.freeze({ text, selection: Object.freeze({ start: text.length, end: text.length }) });

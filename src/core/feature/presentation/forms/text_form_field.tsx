@@ -21,7 +21,7 @@ import {
 import { GeneralUtils } from "../../../utils/general_utils";
 import { type FieldValidator, type FormFieldState, useFormField } from "./form_key";
 import { TextController, useTextControllerValue } from "./text_controller";
-import type { TextInputFilter } from "./text_input_filters";
+import { type TextInputFilter, TextInputFilters } from "./text_input_filters";
 
 /** The kind of on-screen keyboard the field asks for. */
 export type KeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url" | "visiblePassword";
@@ -82,6 +82,10 @@ const keyboards: Record<
   url: { type: "text", inputMode: "url" },
   visiblePassword: { type: "text", inputMode: "text" },
 };
+
+// Fields that ask for a digit keyboard keep ASCII digits whatever digits the keyboard writes.
+const digitKeyboards: ReadonlySet<KeyboardType> = new Set(["number", "decimal", "phone"]);
+const asciiDigits = TextInputFilters.asciiDigits();
 
 /** Moves the focus to the next enabled, editable input after `from` in document order. */
 function focusNextInput(from: HTMLInputElement): boolean {
@@ -166,6 +170,7 @@ export function TextFormField(props: TextFormFieldProps): ReactNode {
       text: el.value,
       selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
     };
+    if (digitKeyboards.has(props.keyboardType ?? "text")) next = asciiDigits(before, next);
     for (const filter of props.inputFormatters ?? []) next = filter(before, next);
     controller.setValue(next);
     syncSelectionSoon();

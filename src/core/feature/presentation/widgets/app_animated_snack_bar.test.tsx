@@ -92,6 +92,22 @@ describe("AppAnimatedSnackBar timing", () => {
     expect(screen.queryByText("الثانية")).toBeNull();
   });
 
+  it("removing the errors shown leaves the other cards, and a later error shows as usual", () => {
+    mountHost();
+    show("خطأ أول");
+    show("تم", SnackbarType.success);
+    show("خطأ ثان");
+    act(() => AppAnimatedSnackBar.removeShown(SnackbarType.error));
+    expect(screen.queryByText("خطأ أول")).toBeNull();
+    expect(screen.queryByText("خطأ ثان")).toBeNull();
+    expect(screen.getByText("تم")).toBeInTheDocument();
+    show("خطأ جديد");
+    expect(screen.getByText("خطأ جديد")).toBeInTheDocument();
+    // The removed cards' timers find nothing to remove; the rest leave on their own schedule.
+    advance(4400);
+    expect(screen.getByTestId("snack-bar-overlay").textContent).toBe("");
+  });
+
   it("shows nothing while no overlay is mounted, and does not keep the call for later", () => {
     show("ضائعة");
     mountHost();

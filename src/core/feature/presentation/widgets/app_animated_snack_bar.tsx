@@ -12,6 +12,11 @@ export const AppAnimatedSnackBar = {
   show(message: string, type: SnackbarType): void {
     appSnackBarOverlay.show(message, type);
   },
+
+  /** Removes the cards of the type shown now (a flow that moved on leaves its old errors behind). */
+  removeShown(type: SnackbarType): void {
+    appSnackBarOverlay.removeType(type);
+  },
 };
 
 // From 100 px above its place, overshooting slightly (ease-out-back) and settling.

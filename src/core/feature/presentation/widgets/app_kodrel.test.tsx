@@ -89,8 +89,9 @@ describe("AppKodrel typing", () => {
   it.each([
     ["letters and signs between digits", "1a-2 b3", "123"],
     ["more digits than cells", "123456", "1234"],
-    ["Arabic-Indic digits", "١٢٣", ""],
-  ])("keeps only ASCII digits, at most the cell count: %s", async (_case, typed, kept) => {
+    ["Arabic-Indic digits", "١٢٣", "123"],
+    ["extended Arabic-Indic digits beside ASCII ones", "۴5۶", "456"],
+  ])("keeps the digits as ASCII digits, at most the cell count: %s", async (_case, typed, kept) => {
     const { user, input, controller } = mount();
     await user.click(input());
     await user.keyboard(typed);

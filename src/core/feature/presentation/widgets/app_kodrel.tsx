@@ -24,6 +24,7 @@ import { GeneralUtils } from "../../../utils/general_utils";
 import { SmsRetrieverImpl } from "../../../utils/sms_retriever_impl";
 import { AppForm, type FormKey, useFormField } from "../forms/form_key";
 import { type TextController, useTextControllerValue } from "../forms/text_controller";
+import { asciiDigitsOnly, toAsciiDigits } from "../forms/text_input_filters";
 
 export interface AppKodrelProps {
   /** Number of cells: 4 for the PIN, 6 for the one-time code. */
@@ -55,9 +56,9 @@ export function validateKodrel(
   return undefined;
 }
 
-/** What the input keeps of a typed or pasted text: its ASCII digits, at most `length` of them. */
+/** What the input keeps of a typed or pasted text: its digits as ASCII digits, at most `length` of them. */
 export function kodrelDigits(text: string, length: number): string {
-  return text.replace(/[^0-9]/g, "").slice(0, length);
+  return asciiDigitsOnly(text).slice(0, length);
 }
 
 const digitIn = keyframes`
@@ -154,8 +155,9 @@ function KodrelField(props: AppKodrelProps): ReactNode {
     if (!consent) return;
     const retriever = new SmsRetrieverImpl(consent);
     let active = true;
-    void retriever.getSmsCode().then((code) => {
+    void retriever.getSmsCode().then((received) => {
       const n = latest.current.length;
+      const code = received == null ? received : toAsciiDigits(received);
       // Only a code of exactly the entry's length, and digits only, fills the cells.
       if (active && code != null && code.length === n && kodrelDigits(code, n) === code) {
         controller.text = code;
@@ -182,7 +184,7 @@ function KodrelField(props: AppKodrelProps): ReactNode {
   // A pasted full code replaces what was typed; a shorter paste is added to it.
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    const pasted = event.clipboardData.getData("text").replace(/[^0-9]/g, "");
+    const pasted = asciiDigitsOnly(event.clipboardData.getData("text"));
     if (pasted === "") return;
     const next =
       pasted.length >= length ? pasted.slice(0, length) : kodrelDigits(controller.text + pasted, length);

@@ -128,6 +128,20 @@ describe("AppTextFormField editing", () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(["1", "12", "123", "1234"]);
   });
 
+  it("a field asking for a digit keyboard keeps the Arabic keyboards' digits as ASCII digits", async () => {
+    const user = userEvent.setup();
+    const { controllers } = form([
+      { keyboardType: "number" },
+      { keyboardType: "decimal" },
+      { keyboardType: "phone" },
+      { keyboardType: "text" },
+    ]);
+    for (const n of [1, 2, 3, 4]) await user.type(input(n), "١٢ ۳۴");
+    expect(controllers.map((c) => c.text)).toEqual(["12 34", "12 34", "12 34", "١٢ ۳۴"]);
+    // A national number with a blank stays as typed, for its validator to refuse.
+    expect(input(1).value).toBe("12 34");
+  });
+
   it("keeps the text in the caller's controller across re-renders", async () => {
     const user = userEvent.setup();
     const controller = new TextController("٥٠");

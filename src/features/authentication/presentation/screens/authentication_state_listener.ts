@@ -41,6 +41,16 @@ export function isTopScreen(page: WayfinPageInfo | null): boolean {
   return stack.slice(index + 1).every((p) => !p.opaque);
 }
 
+// A success after which the flow moves on to another screen: the errors shown before it no longer
+// apply. An error of the next screen still shows, and so does the success's own message.
+const movesOn: ReadonlySet<AuthenticationInfoState["type"]> = new Set([
+  "successSendOtp",
+  "successLogin",
+  "successVerifyOtp",
+  "successUpdateProfile",
+  "successResetPassword",
+]);
+
 export function useAuthenticationController(): AuthenticationScreenController {
   return useProvider(authenticationScreenControllerProvider);
 }
@@ -74,6 +84,7 @@ export function useAuthenticationStateListener(
           if (state.type === "loading") void LoadingUtils.showGeneralDialog(context);
           else LoadingUtils.hideGeneralDialog(context);
         }
+        if (movesOn.has(state.type)) AppAnimatedSnackBar.removeShown(SnackbarType.error);
         try {
           onState(state, {
             isTopScreen: top,

@@ -46,6 +46,20 @@ describe("recovery form", () => {
     expect(suite.router.location).toBe(forgetLocation);
   });
 
+  it("the earlier refusal leaves when the code is sent", async () => {
+    const user = userEvent.setup();
+    const { form, phone } = await showRecovery();
+    await user.type(phone, "44444444");
+    await user.click(form.getByRole("button", { name: "طلب الرمز" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("لا يوجد حساب مسجل بهذا الرقم");
+
+    await user.clear(phone);
+    await user.type(phone, "912345678");
+    await user.click(form.getByRole("button", { name: "طلب الرمز" }));
+    await waitFor(() => expect(suite.router.location).toBe("/login/forgetPassword/verificationCode"));
+    expect(screen.queryAllByTestId("snack-bar-gesture")).toHaveLength(0);
+  });
+
   it("the way back leads to sign-in", async () => {
     const user = userEvent.setup();
     const { form } = await showRecovery();

@@ -61,6 +61,21 @@ describe("sign-in form", () => {
     expect(password).toHaveValue("ab c");
   });
 
+  it("the printed number typed in full over the initial 9 is the number sent", async () => {
+    const user = userEvent.setup();
+    const { phone, password, button } = await showSignIn();
+    await user.type(phone, "912345678");
+    expect(phone).toHaveValue("912345678");
+    // The focus waited for the last digit, so none of them went into the password.
+    expect(password).toHaveFocus();
+    expect(password).toHaveValue("");
+    await user.type(password, "Tezmo@2024");
+    await user.click(button);
+    await waitFor(() => expect(suite.router.location).toBe("/login/verificationCode"));
+    const sent = JSON.parse((await api.last("/api/customer/login")).body ?? "{}");
+    expect(sent.phone).toBe("963912345678");
+  });
+
   it("the keyboard's done action on the password signs in like the button", async () => {
     const user = userEvent.setup();
     const { phone, password } = await showSignIn();
@@ -115,6 +130,27 @@ describe("sign-in screen beneath the code screen", () => {
     await waitFor(() => expect(suite.router.location).toBe("/"));
     expect(screen.queryByTestId("loading-dialog")).toBeNull();
     expect(api.storage.oAuthToken).not.toBe("");
+  });
+
+  it("a refusal shown before leaves when the code is sent; a refusal of the code screen shows", async () => {
+    const user = userEvent.setup();
+    const { phone, password, button } = await showSignIn();
+    await user.type(phone, "12345678");
+    await user.type(password, "Wrong@2024x");
+    await user.click(button);
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+
+    await user.clear(password);
+    await user.type(password, "Tezmo@2024");
+    await user.click(button);
+    await waitFor(() => expect(suite.router.location).toBe("/login/verificationCode"));
+    expect(screen.queryAllByTestId("snack-bar-gesture")).toHaveLength(0);
+
+    const code = await api.otp("963912345678");
+    const wrong = code === "000000" ? "111111" : "000000";
+    await user.type(await screenLayer("/login/verificationCode").findByRole("textbox"), wrong);
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.getAllByTestId("snack-bar-gesture")).toHaveLength(1);
   });
 
   it("a code-sent state of another purpose does not navigate from the sign-in screen", async () => {

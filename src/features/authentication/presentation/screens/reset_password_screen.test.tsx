@@ -100,7 +100,7 @@ describe("sending the new password", { timeout: 15_000 }, () => {
     });
   });
 
-  it("a refusal, 419 included, keeps the agent on the form with the message", async () => {
+  it("a refusal, 419 included, keeps the agent on the form; the next success leaves only its message", async () => {
     const user = userEvent.setup();
     await verifiedRecovery();
     await api.answerNext("POST", "/api/customer/password/forgot/set-new", {
@@ -115,5 +115,12 @@ describe("sending the new password", { timeout: 15_000 }, () => {
     expect(screen.getAllByTestId("snack-bar-gesture")).toHaveLength(1);
     expect(suite.router.location).toBe(resetLocation);
     expect(password).toHaveValue("Abcdef1#");
+
+    // The next attempt succeeds: sign-in shows its message without the refusal.
+    await user.click(button);
+    await waitFor(() => expect(suite.router.stack.map((p) => p.location)).toEqual(["/login"]));
+    expect(await screen.findByRole("status")).toHaveTextContent("تم تعيين كلمة المرور الجديدة بنجاح");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getAllByTestId("snack-bar-gesture")).toHaveLength(1);
   });
 });

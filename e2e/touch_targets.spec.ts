@@ -1,0 +1,125 @@
+// Every button, link and row a person taps on the sign-in, code, registration and recovery screens and
+// in the shared pickers is at least 48 × 48 px, measured in the built application.
+
+import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
+import { demoAgent, resetApi, sentCode } from "./support/dev_api";
+import { expect, type Locator, type Page, test } from "./support/test";
+
+const tappable = [
+  "button",
+  "a[href]",
+  '[role="button"]',
+  '[role="link"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="checkbox"]',
+  '[role="combobox"]',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+].join(", ");
+
+/**
+ * The tappable elements shown inside `scope`, each with its accessible name and its layout size (which
+ * a sheet's slide-in transform does not change).
+ */
+async function measureTargets(scope: Locator): Promise<{ name: string; width: number; height: number }[]> {
+  return scope.evaluate((root, selector) => {
+    const found: { name: string; width: number; height: number }[] = [];
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const labelledBy = el
+        .getAttribute("aria-labelledby")
+        ?.split(" ")
+        .map((id) => el.ownerDocument.getElementById(id)?.textContent?.trim() ?? "")
+        .join(" ");
+      const label = el instanceof HTMLInputElement ? el.labels?.[0]?.textContent?.trim() : undefined;
+      const name =
+        el.getAttribute("aria-label") || labelledBy || label || el.textContent?.trim() || el.tagName;
+      // A field's input is tapped anywhere on the field's frame, which takes the taps.
+      const frame = el.closest<HTMLElement>(".MuiInputBase-root") ?? el;
+      found.push({ name, width: frame.offsetWidth, height: frame.offsetHeight });
+    }
+    return found;
+  }, tappable);
+}
+
+/** Measures every target of the scope; `expected` names the ones that must be among them. */
+async function expectFullTargets(scope: Locator, expected: readonly string[]): Promise<void> {
+  // The screen may still be coming in: wait until the targets it must have are there.
+  await expect
+    .poll(async () => {
+      const names = (await measureTargets(scope)).map((t) => t.name);
+      return expected.filter((name) => !names.includes(name));
+    }, "targets not measured")
+    .toEqual([]);
+  const targets = await measureTargets(scope);
+  const small = targets.filter((t) => t.width < 48 || t.height < 48);
+  expect(small, "targets under 48 × 48 px").toEqual([]);
+}
+
+async function openCountryPicker(page: Page, screen: Locator): Promise<Locator> {
+  await screen.getByRole("button", { name: /\+963/ }).click();
+  const picker = page.getByRole("dialog", { name: "اختر دولتك" });
+  await expect(picker.getByRole("option")).toHaveCount(23);
+  return picker;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+test("sign-in and its country picker", async ({ page }) => {
+  await openSignIn(page);
+  const login = layerAt(page, "/login");
+  await expectFullTargets(login, ["تسجيل الدخول", "نسيت كلمة المرور", "إنشاء حساب"]);
+
+  const picker = await openCountryPicker(page, login);
+  await expectFullTargets(picker, ["سوريا (+963)", "مصر (+20)"]);
+});
+
+test("the code screen", async ({ page, request }) => {
+  await openSignIn(page);
+  const login = layerAt(page, "/login");
+  await phoneInput(login).fill(demoAgent.localPhone);
+  await login.getByLabel("كلمة المرور", { exact: true }).fill(demoAgent.password);
+  await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await expectLocation(page, "/login/verificationCode");
+  await expect(codeInput(page)).toBeVisible();
+  await expectFullTargets(topLayer(page), ["إعادة إرسال الرمز", "تأكيد الرمز"]);
+  expect((await sentCode(request, demoAgent.phone)).length).toBe(6);
+});
+
+test("registration, its governorate sheet and its country picker", async ({ page }) => {
+  await openSignIn(page);
+  await layerAt(page, "/login").getByRole("button", { name: "إنشاء حساب" }).click();
+  await expectLocation(page, "/login/register");
+  const form = topLayer(page);
+  await expectFullTargets(form, ["إنشاء حساب", "المحافظة"]);
+
+  await form.getByRole("combobox", { name: "المحافظة" }).click();
+  const sheet = page.getByRole("dialog", { name: "المحافظة" });
+  await expect(sheet.getByRole("button", { name: "حمص", exact: true })).toBeVisible();
+  await expectFullTargets(sheet, ["حمص"]);
+  await sheet.getByRole("button", { name: "حمص", exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const picker = await openCountryPicker(page, form);
+  await expectFullTargets(picker, ["سوريا (+963)"]);
+});
+
+test("recovery: the number, the code and the new password", async ({ page, request }) => {
+  await openSignIn(page);
+  await layerAt(page, "/login").getByRole("button", { name: "نسيت كلمة المرور" }).click();
+  await expectLocation(page, "/login/forgetPassword");
+  const forget = topLayer(page);
+  await expectFullTargets(forget, ["طلب الرمز", "عودة إلى تسجيل الدخول"]);
+
+  await phoneInput(forget).fill(demoAgent.localPhone);
+  await forget.getByRole("button", { name: "طلب الرمز" }).click();
+  await expectLocation(page, "/login/forgetPassword/verificationCode");
+  await expectFullTargets(topLayer(page), ["إعادة إرسال الرمز", "تأكيد الرمز"]);
+
+  await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
+  await expectLocation(page, "/login/resetPassword");
+  await expectFullTargets(topLayer(page), ["إعادة تعيين كلمة المرور"]);
+});
