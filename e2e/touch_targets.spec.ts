@@ -3,6 +3,7 @@
 
 import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
 import { demoAgent, resetApi, sentCode } from "./support/dev_api";
+import { goTo, openSignedIn } from "./support/signed_in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 const tappable = [
@@ -122,4 +123,30 @@ test("recovery: the number, the code and the new password", async ({ page, reque
   await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
   await expectLocation(page, "/login/resetPassword");
   await expectFullTargets(topLayer(page), ["إعادة تعيين كلمة المرور"]);
+});
+
+test("the agents directory, its cards and its filter sheet", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/agentsScreen");
+  const directory = topLayer(page);
+  await expect(directory.getByTestId("agent-list-item")).toHaveCount(50);
+  await directory.getByRole("textbox", { name: "البحث" }).fill("مركز");
+  await directory.getByRole("textbox", { name: "البحث" }).press("Enter");
+  await expect(directory.getByRole("button", { name: "مسح" })).toBeVisible();
+  await expectFullTargets(directory, ["رجوع", "مسح", "تصفية", "اتصال", "عرض على الخريطة"]);
+
+  await directory.getByRole("button", { name: "تصفية" }).click();
+  const sheet = page.getByRole("dialog", { name: "تصفية" });
+  await expectFullTargets(sheet, ["المحافظة", "نوع المعتمد", "مسح", "تطبيق"]);
+  await sheet.getByRole("combobox", { name: "المحافظة" }).click();
+  const menu = page.getByRole("listbox");
+  await expect(menu.getByRole("option", { name: "حمص" })).toBeVisible();
+  await expectFullTargets(menu, ["حمص"]);
+});
+
+test("the contact channels", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/contactUsListScreen");
+  await expect(topLayer(page).getByTestId("contact-us-list-item")).toHaveCount(7);
+  await expectFullTargets(topLayer(page), ["رجوع"]);
 });

@@ -86,7 +86,7 @@ export function AgentsFilterSheet(): ReactNode {
   const titleId = useId();
   return (
     <Box
-      role="dialog"
+      role="group"
       aria-labelledby={titleId}
       sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}
     >

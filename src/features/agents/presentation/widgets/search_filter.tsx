@@ -8,6 +8,7 @@ import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { useTextControllerValue } from "../../../../core/feature/presentation/forms/text_controller";
+import { toAsciiDigits } from "../../../../core/feature/presentation/forms/text_input_filters";
 import { useDebouncer } from "../../../../core/helpers/debouncer";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -95,8 +96,15 @@ function SearchInput(props: {
       value={value.text}
       placeholder={props.hint}
       onChange={(event) => {
-        if (event.target.value === search.text) return;
-        search.text = event.target.value;
+        const input = event.target;
+        // Digits typed on an Arabic keyboard search as the digits the server holds.
+        const text = toAsciiDigits(input.value);
+        if (text === search.text) return;
+        const cursor = input.selectionStart;
+        search.text = text;
+        if (text !== input.value && cursor !== null) {
+          queueMicrotask(() => input.setSelectionRange(cursor, cursor));
+        }
         props.onChanged();
       }}
       onKeyDown={(event) => {
@@ -110,7 +118,8 @@ function SearchInput(props: {
         autoComplete: "off",
         spellCheck: false,
       }}
-      sx={{ flex: 1, minWidth: 0, fontSize: "0.875rem", color: scheme.onSurface }}
+      // 48 px high inside the 40 px field, so the whole row takes the taps.
+      sx={{ flex: 1, minWidth: 0, height: 48, my: "-4px", fontSize: "0.875rem", color: scheme.onSurface }}
     />
   );
 }
