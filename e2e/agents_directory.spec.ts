@@ -1,7 +1,8 @@
 // The agents directory in the built application against the development API: pages as the list is
 // scrolled, the debounced search, the filter sheet, leaving, the call tile and the placeholders.
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { goTo, openSignedIn, topLayer } from "./support/signed_in";
+import { watchLaunches } from "./support/launches";
+import { goTo, openSignedIn, pullDown, topLayer } from "./support/signed_in";
 import { expect, type Page, test } from "./support/test";
 
 const agentsPath = "/api/customer/agents-sub-agents/getAll";
@@ -176,18 +177,6 @@ test("going back from the directory empties its filters without a request; the n
   expect(await recorded(request, "/api/customer/cities/getAll")).toHaveLength(1);
 });
 
-/** Addresses the page asked the platform to open: dialler links and pages opened beside it. */
-async function watchLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.enable");
-  cdp.on("Page.frameRequestedNavigation", (event) => {
-    if (!event.url.startsWith("http")) launched.push(event.url);
-  });
-  page.on("popup", (popup) => launched.push(popup.url()));
-  return launched;
-}
-
 test("a card opens its map, and calls the shop through the dialler; a shop without a phone has only the map tile", async ({
   page,
 }) => {
@@ -234,12 +223,7 @@ test("a loaded empty page shows the empty state; pulling down reloads; a failure
   await goTo(page, "/agentsScreen");
   await expect(topLayer(page).getByText("لا يوجد معتمدين حتى الآن")).toBeVisible();
 
-  const box = await topLayer(page).getByTestId("app-placeholder").boundingBox();
-  if (!box) throw new Error("no placeholder");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page);
   await expect(cards(page)).toHaveCount(50);
   expect(await queries(request)).toHaveLength(2);
 

@@ -2,7 +2,8 @@
 // start-up, the placeholders of a first load, a list never loaded, the empty state, the links each
 // channel opens and the footer.
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { goTo, openSignedIn, topLayer } from "./support/signed_in";
+import { watchLaunches } from "./support/launches";
+import { goTo, openSignedIn, pullDown, topLayer } from "./support/signed_in";
 import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
 const contactPath = "/api/customer/contact-us/getAll";
@@ -22,29 +23,6 @@ async function queueContact(
   expect(
     (await request.post("/__dev/overrides", { data: { method: "GET", path: contactPath, answers } })).ok(),
   ).toBe(true);
-}
-
-/** Addresses the page asked the platform to open: dialler and mail links, and pages opened beside it. */
-async function watchLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  // Pages opened beside the application get an empty answer: nothing leaves this machine.
-  await page.context().route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: "" }));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.enable");
-  cdp.on("Page.frameRequestedNavigation", (event) => {
-    if (!event.url.startsWith("http")) launched.push(event.url);
-  });
-  page.on("popup", (popup) => launched.push(popup.url()));
-  return launched;
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const box = await topLayer(page).locator("main").boundingBox();
-  if (!box) throw new Error("no list area");
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {

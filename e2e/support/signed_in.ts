@@ -25,3 +25,13 @@ export async function goTo(page: Page, location: string): Promise<void> {
   await page.evaluate((l) => (window as unknown as { __nav: { go(l: string): void } }).__nav.go(l), location);
   await expect(topLayer(page)).toHaveAttribute("data-location", location);
 }
+
+/** A pull-to-refresh on the list of the screen on top: a press near the top dragged 120 px down. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await topLayer(page).locator("main").boundingBox();
+  if (!box) throw new Error("no list area");
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+}

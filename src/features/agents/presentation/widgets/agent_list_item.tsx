@@ -13,6 +13,7 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { StringExtension } from "../../../../core/utils/string_extension";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
@@ -46,11 +47,7 @@ export function AgentListItem(props: { agent: AgentModel }): ReactNode {
             component="h2"
             sx={{
               m: 0,
-              overflow: "hidden",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflowWrap: "anywhere",
+              ...lineClampSx(2),
             }}
           >
             {agent.shop_name.trim() === "" ? emDash : agent.shop_name}
@@ -121,11 +118,7 @@ export function AgentListAddressBlock(props: { address: string }): ReactNode {
         sx={{
           m: 0,
           color: scheme.onSurfaceVariant,
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflowWrap: "anywhere",
+          ...lineClampSx(3),
         }}
       >
         {props.address}
@@ -188,10 +181,7 @@ export function AgentActionTile(props: AgentActionTileProps): ReactNode {
         component="span"
         sx={{
           textAlign: "center",
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
+          ...lineClampSx(2),
         }}
       >
         {props.label}

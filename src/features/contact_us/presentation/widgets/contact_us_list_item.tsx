@@ -11,6 +11,7 @@ import type { ContactUsType } from "../../../../core/enums/contact_us_type";
 import { ContactUsTypeExtension } from "../../../../core/extensions/contact_us_type_extension";
 import { contactUsTypeIcons } from "../../../../core/feature/presentation/widgets/app_contact_us_footer";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import type { ContactUsModel } from "../../data/models/contact_us_model";
 
 const emDash = "—";
@@ -71,11 +72,7 @@ export function ContactUsListItem(props: { channel: ContactUsModel }): ReactNode
               sx={{
                 m: 0,
                 color: scheme.onSurface,
-                overflow: "hidden",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflowWrap: "anywhere",
+                ...lineClampSx(2),
               }}
             >
               {name}
