@@ -19,6 +19,10 @@ export default defineConfig({
       "/__dev": { target: devApiTarget, changeOrigin: false, ws: true },
     },
   },
+  // The database worker loads the SQLite engine on demand, which needs module workers; the engine
+  // finds its .wasm file beside itself, so the dev server must serve the package unbundled.
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
     sourcemap: false,
@@ -32,6 +36,18 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     env: { TZ: "Asia/Damascus" },
+    // These plugins publish ES modules with extension-less imports, which Node's loader refuses:
+    // Vite resolves them instead.
+    server: {
+      deps: {
+        inline: [
+          "@aparajita/capacitor-biometric-auth",
+          "@aparajita/capacitor-secure-storage",
+          "@capacitor-community/contacts",
+          "@capacitor/camera",
+        ],
+      },
+    },
     projects: [
       {
         extends: true,

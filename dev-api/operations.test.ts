@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ServiceFieldType } from "../src/core/enums/service_field_type";
+import { ValidationRulesType } from "../src/core/enums/validation_rules_type";
 import { demoAgent } from "./state/seed";
 import { deviceBlock, signIn } from "./test_support/signed_client";
 import { withTestServer } from "./test_support/test_server";
@@ -243,5 +245,30 @@ describe("operations without payload answer code 200 with a message", () => {
       json: { session_id: "x" },
     });
     expect([confirm.status, resend.status]).toEqual([419, 419]);
+  });
+});
+
+describe("the seeded catalogue", () => {
+  it("describes every field type and every validation rule kind in the services' forms", async () => {
+    const categories = (await client().get("/api/customer/categories/getAll", { token })).body.data.data;
+    const types = new Set<string>();
+    const rules = new Set<string>();
+    for (const category of categories) {
+      const services = (
+        await client().get(`/api/customer/services/getAllByCategory/${category.id}`, { token })
+      ).body.data.data;
+      for (const service of services) {
+        const fields = (
+          await client().get(`/api/customer/service-fields/getByService/${service.id}`, { token })
+        ).body.data.data;
+        for (const f of fields) {
+          types.add(f.type.value);
+          for (const r of f.validation_rules) rules.add(r.value);
+        }
+      }
+    }
+    // Every field type and rule kind the application knows.
+    expect([...types].sort()).toEqual([...ServiceFieldType.values].sort());
+    expect([...rules].sort()).toEqual([...ValidationRulesType.values].sort());
   });
 });

@@ -14,6 +14,8 @@ test.beforeAll(async () => {
 interface Harness {
   start(): void;
   getImage(): void;
+  getImageOnAndroid(source: "camera" | "gallery", webPath: string): void;
+  readonly cameraRequests: unknown[];
   confirm(message: string): void;
   showLoading(): void;
   hideLoading(): void;
@@ -160,6 +162,34 @@ test.describe("image picker", () => {
   test("its buttons are full touch targets", async ({ page }) => {
     await call(page, (h) => h.getImage());
     for (const name of ["كاميرا", "الاستديو"]) await expectTouchTarget(page.getByRole("button", { name }));
+  });
+});
+
+test.describe("image picker on Android", () => {
+  test("a camera photo read from the web view comes back as the centred square, a 1024 × 1024 JPEG", async ({
+    page,
+  }) => {
+    // The camera plugin hands over the address at which the web view serves the photo it took.
+    const photoPath = "/_capacitor_file_/storage/emulated/0/Pictures/JPEG_20250101_120000_1.jpg";
+    const photo = await drawnImage(page, 1600, 1200, "image/jpeg");
+    await page.route(`**${photoPath}`, (route) => route.fulfill({ contentType: "image/jpeg", body: photo }));
+    await page.evaluate(
+      (path) =>
+        (window as unknown as { imagePickerHarness: Harness }).imagePickerHarness.getImageOnAndroid(
+          "camera",
+          path,
+        ),
+      photoPath,
+    );
+    const picked = await result<PickedImageReport>(page);
+    expect(picked).toMatchObject({ width: 1024, height: 1024, mimeType: "image/jpeg", head: jpegMagic });
+    expect(picked.path).toMatch(/^temporary\/image_cropper_\d+_\d+\.jpg$/);
+    expectRed(picked.leftPixel);
+    expectBlue(picked.rightPixel);
+    const requests = await page.evaluate(
+      () => (window as unknown as { imagePickerHarness: Harness }).imagePickerHarness.cameraRequests,
+    );
+    expect(requests).toMatchObject([{ source: "CAMERA", resultType: "uri" }]);
   });
 });
 

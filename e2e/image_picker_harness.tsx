@@ -2,10 +2,13 @@
 // origin. It shows a root navigator as the application does (theme, Arabic table, page wrapper) and
 // lets the spec open the image picker, the confirmation sheet and the loading dialog with the real
 // browser implementations.
-import type { PickedFile } from "../src/core/platform/image_picker/image_picker_platform";
-import { ImagePickerUtils } from "../src/core/utils/image_picker_utils";
+import type { ImageOptions } from "@capacitor/camera";
+import { CapacitorImagePickerPlatform } from "../src/core/platform/image_picker/capacitor_image_picker_platform";
+import type { ImageSource, PickedFile } from "../src/core/platform/image_picker/image_picker_platform";
+import { ImagePickerUtils, imageCropSettings, pickAndCrop } from "../src/core/utils/image_picker_utils";
 import { LoadingUtils } from "../src/core/utils/loading_utils";
 import { showConfirmBottomSheet } from "../src/core/utils/show_confirm_bottom_sheet";
+import { AppLocalizationsAr } from "../src/l10n/app_localizations_ar";
 import { startHarnessNavigator } from "./support/harness_navigator";
 
 export interface PickedImageReport {
@@ -43,6 +46,8 @@ async function report(file: PickedFile | null): Promise<PickedImageReport | null
 }
 
 let pending: Promise<unknown> | null = null;
+/** What the Android camera was asked for; the native camera stands in as one that answers the photo. */
+const cameraRequests: ImageOptions[] = [];
 
 const harness = {
   start(): void {
@@ -54,6 +59,25 @@ const harness = {
   },
   getImage(): void {
     pending = ImagePickerUtils.getImage().then(report);
+  },
+  /** The Android picking: the camera plugin answers a photo the web view serves at `webPath`. */
+  getImageOnAndroid(source: ImageSource, webPath: string): void {
+    const camera = {
+      async getPhoto(options: ImageOptions) {
+        cameraRequests.push(options);
+        return {
+          webPath,
+          path: `/storage/emulated/0/Pictures/${webPath.split("/").pop()}`,
+          format: "jpeg",
+          saved: false,
+        };
+      },
+    };
+    const settings = imageCropSettings(new AppLocalizationsAr());
+    pending = pickAndCrop(source, settings, new CapacitorImagePickerPlatform(camera)).then(report);
+  },
+  get cameraRequests(): ImageOptions[] {
+    return cameraRequests;
   },
   confirm(message: string): void {
     pending = showConfirmBottomSheet(message).then((answer) => (answer === undefined ? "none" : answer));

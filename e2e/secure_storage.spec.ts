@@ -202,10 +202,77 @@ test("the built application moves a token and PIN left in the plain store while 
   expect(atRest.opened).toEqual({ ACCESS_TOKEN: TOKEN, PIN_CODE: PIN });
 });
 
+test.describe("the move into the Android key store", () => {
+  const databases = (page: Page) =>
+    page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+
+  /** An installed build of before, signed in: its secrets sealed in the web view's IndexedDB. */
+  async function signedInBefore(page: Page, secrets: { token: string; pin?: string }): Promise<void> {
+    await openHarness(page);
+    await resetOrigin(page);
+    await page.evaluate(() => window.secureStorageHarness.start());
+    await page.evaluate((t) => window.secureStorageHarness.setAuthToken(t), secrets.token);
+    if (secrets.pin) await page.evaluate((p) => window.secureStorageHarness.setPinCode(p), secrets.pin);
+  }
+
+  test("takes the sealed token and PIN out of the web view's store, which then goes, key and all", async ({
+    page,
+  }) => {
+    await signedInBefore(page, { token: TOKEN, pin: PIN });
+
+    const moved = await page.evaluate(() => window.secureStorageHarness.startOnAndroid());
+    expect(moved).toEqual({
+      oAuthToken: TOKEN,
+      pinCode: PIN,
+      keyStore: { ACCESS_TOKEN: TOKEN, PIN_CODE: PIN },
+    });
+    expect(await databases(page)).not.toContain(DATABASE);
+
+    // The next start finds both in the key store, and opens no web store again.
+    expect(await page.evaluate(() => window.secureStorageHarness.startOnAndroid())).toEqual(moved);
+    expect(await databases(page)).not.toContain(DATABASE);
+  });
+
+  test("keeps the web view's sealed copies while the key store refuses them, and moves them later", async ({
+    page,
+  }) => {
+    await signedInBefore(page, { token: TOKEN });
+
+    const refused = await page.evaluate(() =>
+      window.secureStorageHarness.startOnAndroid({ keyStoreFails: true }),
+    );
+    expect(refused).toEqual({ oAuthToken: TOKEN, pinCode: "", keyStore: {} });
+    const kept = await inspectAtRest(page, [TOKEN]);
+    expect(kept.opened).toEqual({ ACCESS_TOKEN: TOKEN });
+    expect(kept.holdsPlainText).toBe(false);
+
+    expect(await page.evaluate(() => window.secureStorageHarness.startOnAndroid())).toEqual({
+      oAuthToken: TOKEN,
+      pinCode: "",
+      keyStore: { ACCESS_TOKEN: TOKEN },
+    });
+    expect(await databases(page)).not.toContain(DATABASE);
+  });
+
+  test("creates no web store on a device that never had one", async ({ page }) => {
+    await openHarness(page);
+    await resetOrigin(page);
+    expect(await page.evaluate(() => window.secureStorageHarness.startOnAndroid())).toEqual({
+      oAuthToken: "",
+      pinCode: "",
+      keyStore: {},
+    });
+    expect(await databases(page)).not.toContain(DATABASE);
+  });
+});
+
 declare global {
   interface Window {
     secureStorageHarness: {
       start(): Promise<{ oAuthToken: string; pinCode: string }>;
+      startOnAndroid(options?: {
+        keyStoreFails?: boolean;
+      }): Promise<{ oAuthToken: string; pinCode: string; keyStore: Record<string, string> }>;
       setAuthToken(token: string): Promise<{ seenAtOnce: string }>;
       setPinCode(pin: string): Promise<void>;
     };

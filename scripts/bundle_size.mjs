@@ -1,8 +1,10 @@
 // Gzipped size of the JavaScript that loads before the first screen: the entry chunks of dist/index.html
 // (its module scripts and modulepreload links) with everything they import statically; the splash
-// screen's own chunk, which the router imports lazily, is reported beside it.
+// screen's own chunk, which the router imports lazily, is reported beside it, and so is any plugin
+// of the Android build found before the first screen (those load only on Android, on demand).
 //   node scripts/bundle_size.mjs [--build] [--dist DIR] [--json] [--limit KB]
-// Exits 1 when the initial JavaScript is over the limit (250 KB gzipped unless told otherwise).
+// Exits 1 when the initial JavaScript is over the limit (250 KB gzipped unless told otherwise), or
+// when it holds one of those plugins.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, posix, resolve } from "node:path";
@@ -85,6 +87,27 @@ function sizes(dist, files) {
 
 const sum = (rows, key) => rows.reduce((n, r) => n + r[key], 0);
 
+/** The names the Android-only plugins register under with Capacitor. */
+export const androidOnlyPlugins = [
+  "PushNotifications",
+  "BiometricAuthNative",
+  "Contacts",
+  "Camera",
+  "SecureStorage",
+];
+
+/** Which of the plugins register themselves in the files: `registerPlugin("Name", {…})`, minified or not. */
+export function registeredPlugins(dist, files, names = androidOnlyPlugins) {
+  const found = [];
+  for (const file of files) {
+    const code = readFileSync(join(dist, file), "utf8");
+    for (const name of names) {
+      if (new RegExp(`[\`"']${name}[\`"']\\s*,\\s*\\{`).test(code)) found.push({ file, plugin: name });
+    }
+  }
+  return found;
+}
+
 export function measure(dist) {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const starts = entryScripts(html)
@@ -106,6 +129,7 @@ export function measure(dist) {
   }
   return {
     initial: { files: initial, raw: sum(initial, "raw"), gzip: sum(initial, "gzip") },
+    androidPluginsBeforeFirstScreen: registeredPlugins(dist, initialFiles),
     splash: { files: splash, raw: sum(splash, "raw"), gzip: sum(splash, "gzip") },
   };
 }
@@ -132,6 +156,7 @@ function main(argv) {
   }
   const result = measure(dist);
   const over = result.initial.gzip > limitKb * 1024;
+  const leaked = result.androidPluginsBeforeFirstScreen;
   if (argv.includes("--json")) {
     console.log(JSON.stringify({ ...result, limitKb, over }, null, 2));
   } else {
@@ -144,8 +169,13 @@ function main(argv) {
     console.log(
       `Initial plus splash: ${kb(result.initial.gzip + result.splash.gzip)} gzipped; limit ${limitKb} KB: ${over ? "OVER" : "within"}`,
     );
+    console.log(
+      `Android plugins before the first screen: ${
+        leaked.length === 0 ? "none" : leaked.map((l) => `${l.plugin} in ${l.file}`).join(", ")
+      }`,
+    );
   }
-  process.exit(over ? 1 : 0);
+  process.exit(over || leaked.length > 0 ? 1 : 0);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))

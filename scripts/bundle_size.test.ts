@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { entryScripts, measure, staticImports } from "./bundle_size.mjs";
+import { entryScripts, measure, registeredPlugins, staticImports } from "./bundle_size.mjs";
 
 describe("staticImports", () => {
   it("lists imports and re-exports with a source, not import() calls", () => {
@@ -23,6 +23,23 @@ describe("staticImports", () => {
       "./again-3.js",
       "./all-4.js",
     ]);
+  });
+});
+
+describe("registeredPlugins", () => {
+  it.each([
+    ["a minified registration", "const P=r(`PushNotifications`,{});", ["PushNotifications"]],
+    [
+      "an unminified one",
+      "const B = registerPlugin('BiometricAuthNative', {\n web: () => 0 });",
+      ["BiometricAuthNative"],
+    ],
+    ["the name as a plain word or text", 'const t="Contacts";const u=`Camera roll`;// Contacts, {', []],
+  ])("%s", (_name, code, plugins) => {
+    const dist = mkdtempSync(join(tmpdir(), "bundle-plugins-"));
+    writeFileSync(join(dist, "a.js"), code);
+    expect(registeredPlugins(dist, ["a.js"]).map((f) => f.plugin)).toEqual(plugins);
+    rmSync(dist, { recursive: true, force: true });
   });
 });
 
@@ -72,6 +89,17 @@ describe("measure", () => {
       "assets/logo-D.js",
       "assets/splash_screen-S.js",
     ]);
+  });
+
+  it("finds an Android plugin registered in the static graph, not one in a lazy chunk", () => {
+    expect(measure(dist).androidPluginsBeforeFirstScreen).toEqual([]);
+    writeFileSync(join(dist, "assets/home_screen-H.js"), "var P=r(`SecureStorage`,{web:()=>0});");
+    writeFileSync(join(dist, "assets/shared-C.js"), 'var C=r(`Camera`,{web:()=>new W}),c="Camera";');
+    expect(measure(dist).androidPluginsBeforeFirstScreen).toEqual([
+      { file: "assets/shared-C.js", plugin: "Camera" },
+    ]);
+    writeFileSync(join(dist, "assets/shared-C.js"), files["assets/shared-C.js"]);
+    writeFileSync(join(dist, "assets/home_screen-H.js"), files["assets/home_screen-H.js"]);
   });
 
   it("fails loudly when a linked chunk is missing", () => {

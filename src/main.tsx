@@ -7,9 +7,10 @@ import { AppNavigator } from "./core/navigation/app_navigator";
 import { preloadFirstScreen } from "./core/navigation/app_routes";
 import { exposeNavigationForTests } from "./core/navigation/navigation_test_hook";
 import { createOrientation } from "./core/platform/orientation/orientation";
-import { pushMessaging } from "./core/platform/push/push_messaging";
+import { pushMessaging, selectPushMessaging } from "./core/platform/push/push_messaging";
 import { initInjector } from "./core/service_locator/injection_container";
 import { keplo } from "./core/service_locator/keplo";
+import { exposeCustomerBookForTests } from "./core/utils/database/customer_book_test_hook";
 import { firebaseMessagingBackgroundHandler, NotificationsUtils } from "./core/utils/notifications_utils";
 import { PackageAppUtils } from "./core/utils/package_app_utils";
 
@@ -22,12 +23,24 @@ async function main(): Promise<void> {
   let failures = 0;
   await runStartUp(
     [
-      { name: "push messaging", run: () => pushMessaging().initialize() },
+      {
+        name: "push messaging",
+        run: async () => {
+          await selectPushMessaging();
+          await pushMessaging().initialize();
+        },
+      },
       {
         name: "background handler",
         run: () => pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
       },
-      { name: "container", run: () => initInjector() },
+      {
+        name: "container",
+        run: async () => {
+          await initInjector();
+          exposeCustomerBookForTests();
+        },
+      },
       {
         name: "router",
         run: () => {

@@ -69,6 +69,30 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
+  // Every quote, confirmation and cancellation, applied or replayed, with the wallet movements of the
+  // payments: a repeated confirmation shows as a replayed entry and no second movement.
+  app.get("/__dev/ledger", (c) => {
+    const state = services.state();
+    const idText = c.req.query("service_payment_id");
+    if (idText !== undefined && !/^\d+$/.test(idText)) return bad("service_payment_id must be an integer");
+    const id = idText === undefined ? undefined : Number(idText);
+    const entries = state.ledger.filter((e) => id === undefined || e.service_payment_id === id);
+    const movements = state.transactions.filter(
+      (t) => t.service_payment_id !== null && (id === undefined || t.service_payment_id === id),
+    );
+    return c.json({
+      entries: entries.map((e) => ({ ...e, amount: money(e.amount) })),
+      movements: movements.map((t) => ({
+        id: t.id,
+        service_payment_id: t.service_payment_id,
+        wallet_id: t.wallet_id,
+        type: t.type,
+        amount: money(t.amount),
+        created_at: t.created_at,
+      })),
+    });
+  });
+
   app.post("/__dev/overrides", async (c) => {
     const body = await jsonBody(c.req.raw);
     if (!body) return bad("the body must be a JSON object");

@@ -309,6 +309,7 @@ function seedCatalogue(): { categories: Category[]; services: Service[]; fields:
     ]),
     f(3003, 301, "اسم المشترك", "subscriber_name", "text", [
       { value: "nullable" },
+      { value: "none" },
       { value: "string" },
       { value: "max", params: { value: 40 } },
     ]),
@@ -667,6 +668,7 @@ export function seedState(now: number): DevState {
     })(),
     agents: seedAgents(now),
     notifications: [],
+    ledger: [],
     files: new Map(),
     nextId: {},
   };

@@ -4,8 +4,13 @@ import { AgentsRepository } from "../../features/agents/data/repositories/agents
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
@@ -36,6 +41,12 @@ import { FakePackageInfoSource } from "../platform/package_info/fake_package_inf
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
+import { CustomerDao } from "../utils/database/customer_dao";
+import { CustomerServiceDao } from "../utils/database/customer_service_dao";
+import { DatabaseHelper } from "../utils/database/database_helper";
+import { LocalServiceDao } from "../utils/database/local_service_dao";
+import { LocalStorageSource } from "../utils/database/local_storage_source";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
@@ -61,6 +72,10 @@ function platform(overrides: Partial<ContainerPlatform> = {}, plain: Record<stri
       created.push("device info");
       return new FakeAndroidDeviceInfoSource();
     },
+    sqliteFileOpener: () => {
+      created.push("sqlite file opener");
+      return new MemorySqliteFileOpener();
+    },
     ...overrides,
   };
   return { platform: p, created };
@@ -84,20 +99,30 @@ const table: [unknown, string][] = [
   [NotificationsApiClient, "lazy"],
   [AgentsApiClient, "lazy"],
   [DevicesApiClient, "lazy"],
+  [DatabaseHelper, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
   [AgentsRemoteSource, "lazy"],
   [SettingsRemoteProvider, "lazy"],
+  [ServicesRemoteSource, "lazy"],
   [NotificationsRemoteSource, "lazy"],
   [TransfersRemoteSource, "lazy"],
+  [CategoriesRemoteSource, "lazy"],
   [AuthenticationRemoteProvider, "lazy"],
+  [CustomerDao, "lazy"],
+  [LocalServiceDao, "lazy"],
   [WalletRemoteSource, "lazy"],
+  [CategoriesRepository, "lazy"],
+  [CustomerServiceDao, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
   [AgentsRepository, "lazy"],
   [WalletRepository, "lazy"],
   [AuthenticationLocalProvider, "lazy"],
   [SettingsLocalProvider, "lazy"],
+  [LocalStorageSource, "lazy"],
+  [LocalCustomersRepository, "lazy"],
+  [ServicesRepository, "lazy"],
   [AuthenticationRepository, "lazy"],
   [SettingsRepository, "lazy"],
   [AppNavigator, "eager"],

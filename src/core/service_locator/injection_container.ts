@@ -10,9 +10,17 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
+import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
+import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
 import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
+import { ServicesRepositoryImp } from "../../features/services/data/repositories/services_repository_imp";
 import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
@@ -46,6 +54,8 @@ import { ServicesApiClient } from "../networking/services_api_client/services_ap
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
 import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
+import { androidServices } from "../platform/android/android_platform";
+import type { BiometricAuthenticator } from "../platform/biometrics/biometric_authenticator";
 import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
 import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
@@ -53,6 +63,7 @@ import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
 import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
@@ -61,10 +72,17 @@ import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
 import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
 import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
+import { OpfsSqliteFileOpener } from "../platform/sqlite/opfs_sqlite_file_opener";
+import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
 import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
+import { CustomerDao } from "../utils/database/customer_dao";
+import { CustomerServiceDao } from "../utils/database/customer_service_dao";
+import { DatabaseHelper } from "../utils/database/database_helper";
+import { LocalServiceDao } from "../utils/database/local_service_dao";
+import { LocalStorageSource } from "../utils/database/local_storage_source";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { NotificationsUtils } from "../utils/notifications_utils";
@@ -78,6 +96,12 @@ export interface ContainerPlatform {
   secureStore(): SecureKeyValueStore;
   packageInfo(): PackageInfoSource;
   androidDeviceInfo(): AndroidDeviceInfoSource;
+  /** Device services with a native implementation; where one is not given, the browser's stands in. */
+  biometricAuthenticator?(): BiometricAuthenticator;
+  contactPicker?(): ContactPicker;
+  imagePicker?(): ImagePickerPlatform;
+  /** Where the customer book's file is opened; by default a worker on the origin-private file system. */
+  sqliteFileOpener?(): SqliteFileOpener;
 }
 
 export const devicePlatform: ContainerPlatform = {
@@ -86,6 +110,19 @@ export const devicePlatform: ContainerPlatform = {
   packageInfo: () => new CapacitorPackageInfoSource(),
   androidDeviceInfo: () => new CapacitorAndroidDeviceInfoSource(),
 };
+
+/** On Android the key store and the native prompts and pickers; elsewhere the browser's facilities. */
+export async function platformOfThisRun(): Promise<ContainerPlatform> {
+  const android = await androidServices();
+  if (!android) return devicePlatform;
+  return {
+    ...devicePlatform,
+    secureStore: android.secureStore,
+    biometricAuthenticator: android.biometricAuthenticator,
+    contactPicker: android.contactPicker,
+    imagePicker: android.imagePicker,
+  };
+}
 
 export async function initKeplo(
   locator: Keplo,
@@ -108,6 +145,7 @@ export async function initKeplo(
   locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
+  locator.registerLazy(DatabaseHelper, () => new DatabaseHelper(locator.get(SqliteFileOpener)));
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
@@ -118,6 +156,7 @@ export async function initKeplo(
     SettingsRemoteProvider,
     () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
   );
+  locator.registerLazy(ServicesRemoteSource, () => new ServicesRemoteSource(locator.get(ServicesApiClient)));
   locator.registerLazy(
     NotificationsRemoteSource,
     () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
@@ -127,10 +166,24 @@ export async function initKeplo(
     () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
   );
   locator.registerLazy(
+    CategoriesRemoteSource,
+    () => new CategoriesRemoteSource(locator.get(CategoriesApiClient)),
+  );
+  locator.registerLazy(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
+  locator.registerLazy(CustomerDao, () => new CustomerDao(locator.get(DatabaseHelper)));
+  locator.registerLazy(LocalServiceDao, () => new LocalServiceDao(locator.get(DatabaseHelper)));
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    CategoriesRepository,
+    () => new CategoriesRepositoryImp(locator.get(CategoriesRemoteSource)),
+  );
+  locator.registerLazy(
+    CustomerServiceDao,
+    () => new CustomerServiceDao(locator.get(DatabaseHelper), locator.get(CustomerDao)),
+  );
   locator.registerLazy(
     TransfersRepository,
     () => new TransfersRepositoryImp(locator.get(TransfersRemoteSource)),
@@ -148,6 +201,23 @@ export async function initKeplo(
   locator.registerLazy(
     SettingsLocalProvider,
     () => new SettingsLocalProvider(locator.get(SharedPreferencesStorage)),
+  );
+  locator.registerLazy(
+    LocalStorageSource,
+    () =>
+      new LocalStorageSource(
+        locator.get(CustomerDao),
+        locator.get(CustomerServiceDao),
+        locator.get(LocalServiceDao),
+      ),
+  );
+  locator.registerLazy(
+    LocalCustomersRepository,
+    () => new LocalCustomersRepositoryImp(locator.get(LocalStorageSource)),
+  );
+  locator.registerLazy(
+    ServicesRepository,
+    () => new ServicesRepositoryImp(locator.get(ServicesRemoteSource), locator.get(LocalStorageSource)),
   );
   locator.registerLazy(
     AuthenticationRepository,
@@ -177,7 +247,7 @@ export async function initKeplo(
     deletePushToken: () => NotificationsUtils.deleteToken(),
     requestPushToken: () => NotificationsUtils.getFcmToken(),
   }));
-  registerPlatformServices(locator);
+  registerPlatformServices(locator, platform);
 
   // The token and the PIN are in memory before the first route asks for them.
   await locator.get(SharedPreferencesStorage).init();
@@ -185,15 +255,22 @@ export async function initKeplo(
 }
 
 /** Device facilities the screens and utilities reach through the container, each created on first use. */
-function registerPlatformServices(locator: Keplo): void {
+function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): void {
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
-  locator.registerLazy(ContactPicker, () => new WebContactPicker());
+  locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
-  locator.registerLazy(LocalAuthService, () => new LocalAuthService(new WebBiometricAuthenticator()));
+  locator.registerLazy(
+    LocalAuthService,
+    () => new LocalAuthService(platform.biometricAuthenticator?.() ?? new WebBiometricAuthenticator()),
+  );
+  // Without one of its own the image picker falls back to the browser's.
+  const imagePicker = platform.imagePicker;
+  if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
+  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
 }
 
 export async function initInjector(): Promise<void> {
-  await initKeplo(keplo);
+  await initKeplo(keplo, await platformOfThisRun());
 }

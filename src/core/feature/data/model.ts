@@ -241,12 +241,10 @@ export function model<const M extends FieldMap>(typeName: string, fields: M): Mo
     }
 
     static get empty(): unknown {
-      // biome-ignore lint/complexity/noThisInStatic: the subclass, not this base.
-      const cls = this;
-      let empty = empties.get(cls);
+      let empty = empties.get(this);
       if (empty === undefined) {
-        empty = new cls();
-        empties.set(cls, empty);
+        empty = new this();
+        empties.set(this, empty);
       }
       return empty;
     }

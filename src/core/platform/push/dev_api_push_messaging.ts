@@ -2,6 +2,7 @@
 // `POST /__dev/push` arrive over the server-sent-events stream "/__dev/push/stream" and go to the
 // foreground listeners. The token is a random text kept for the browser session.
 import { debugLogger } from "../../utils/debug_logger";
+import { pushDataTexts } from "./push_data";
 import type {
   BackgroundMessageHandler,
   PushMessage,
@@ -70,13 +71,6 @@ function randomToken(): string {
   return `dev-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
 }
 
-function texts(value: unknown): Record<string, string> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return {};
-  const out: Record<string, string> = {};
-  for (const [key, v] of Object.entries(value)) if (typeof v === "string") out[key] = v;
-  return out;
-}
-
 /** Reads one stream event; null when it is not a push message. */
 export function readDevPushEvent(data: string): PushMessage | null {
   let parsed: unknown;
@@ -88,10 +82,10 @@ export function readDevPushEvent(data: string): PushMessage | null {
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return null;
   const o = parsed as Record<string, unknown>;
   const message: { notification?: PushNotificationPart; data: Record<string, string> } = {
-    data: texts(o.data),
+    data: pushDataTexts(o.data),
   };
   if (typeof o.notification === "object" && o.notification !== null) {
-    const n = texts(o.notification);
+    const n = pushDataTexts(o.notification);
     message.notification = { title: n.title, body: n.body };
   }
   return message;

@@ -3,6 +3,7 @@
 import { AppApis } from "../../constants/app_apis";
 import { AppSettings } from "../../constants/app_settings";
 import { EnviromentType } from "../../enums/enviroment_type";
+import { androidServices } from "../android/android_platform";
 import { DevApiPushMessaging } from "./dev_api_push_messaging";
 
 export interface PushNotificationPart {
@@ -94,7 +95,13 @@ export function pushMessaging(): PushMessaging {
   return current;
 }
 
-/** Replaces the platform implementation (the Android build and tests). */
+/** Replaces the platform implementation (tests). */
 export function setPushMessaging(next: PushMessaging): void {
   current = next;
+}
+
+/** On Android, the push service of the device; run once at start, before the first use. */
+export async function selectPushMessaging(): Promise<void> {
+  const android = await androidServices();
+  if (android) setPushMessaging(android.pushMessaging());
 }

@@ -59,6 +59,29 @@ export class IndexedDbSecureBackend implements SecureRecordBackend {
     await finished(tx);
   }
 
+  /** Removes the record; answers how many records are left. */
+  async deleteRecord(name: string): Promise<number> {
+    const db = await this.db();
+    const tx = db.transaction(ENTRIES, "readwrite");
+    const entries = tx.objectStore(ENTRIES);
+    entries.delete(name);
+    const left = entries.count();
+    await finished(tx);
+    return left.result;
+  }
+
+  /** Removes the whole database, the key with it. */
+  async deleteDatabase(): Promise<void> {
+    if (this.database) (await this.database.catch(() => null))?.close();
+    this.database = null;
+    this.secretKey = null;
+    await new Promise<void>((resolve, reject) => {
+      const request = this.factory.deleteDatabase(this.databaseName);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+  }
+
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
     const existing = await settle(db.transaction(KEYS, "readonly").objectStore(KEYS).get(KEY_ID));
