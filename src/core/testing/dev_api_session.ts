@@ -43,8 +43,6 @@ export interface QueuedAnswer {
   readonly body?: unknown;
   readonly text?: string;
   readonly contentType?: string;
-  /** Waits this long first; without a status, body or text the operation then answers as usual. */
-  readonly delayMs?: number;
   readonly reset?: boolean;
   /** Waits this long first; without a status, body or text the operation then answers as usual. */
   readonly delayMs?: number;
