@@ -259,6 +259,23 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
+  // A page of the application's origin that reports a status in its console as a payment page does:
+  // a line without the marker first, then the status once loaded and again a second later.
+  app.get("/__dev/pages/entry-status", (c) => {
+    const status = /^[a-z_]{1,32}$/.test(c.req.query("status") ?? "") ? c.req.query("status") : "completed";
+    return c.html(`<!doctype html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>صفحة تجريبية</title></head>
+<body><h1>صفحة تجريبية</h1><p id="status"></p>
+<script>
+console.log("page ready");
+addEventListener("load", () => {
+  document.getElementById("status").textContent = "${status}";
+  console.log("Entry Status: ${status}");
+  setTimeout(() => console.log("Entry Status: ${status}"), 1000);
+});
+</script></body></html>`);
+  });
+
   // The payment page a wallet charge opens; it reports the outcome in the console as the real page does.
   app.get("/__dev/payment/:id", (c) => {
     const entry = services.state().fundingEntries.find((e) => e.id === Number(c.req.param("id")));

@@ -149,6 +149,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly fingerprint = "البصمة";
   readonly loginWithFingerprint = "الدخول باستخدام البصمة";
   readonly loginProblemContactUs = "إذا كان لديك مشكلة في الدخول إلى التطبيق تواصل معنا";
+  readonly linkCannotBeOpened = "لا يمكن فتح هذا الرابط";
 
   // Start-up: update and maintenance
   readonly newUpdateAvailable = "يتوفر تحديث جديد !";
@@ -311,6 +312,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly serviceName = "تيزمو باي";
   readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
+  pinTryAgainIn(seconds: number): string {
+    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
+  }
   validationRequired(field: string): string {
     return `"${field}" مطلوب`;
   }
