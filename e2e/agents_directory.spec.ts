@@ -1,8 +1,10 @@
 // The agents directory in the built application against the development API: pages as the list is
 // scrolled, the debounced search, the filter sheet, leaving, the call tile and the placeholders.
+
+import { goTo, openSignedIn } from "./account_support";
+import { topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { watchLaunches } from "./support/launches";
-import { goTo, openSignedIn, pullDown, topLayer } from "./support/signed_in";
+import { pullDown, watchLaunches } from "./support/screen_actions";
 import { expect, type Page, test } from "./support/test";
 
 const agentsPath = "/api/customer/agents-sub-agents/getAll";
@@ -177,10 +179,46 @@ test("going back from the directory empties its filters without a request; the n
   expect(await recorded(request, "/api/customer/cities/getAll")).toHaveLength(1);
 });
 
-test("a card opens its map, and calls the shop through the dialler; a shop without a phone has only the map tile", async ({
+test("a card opens its map with the pin on the shop, and calls the shop through the dialler", async ({
   page,
 }) => {
   const launched = await watchLaunches(page);
+  await goTo(page, "/agentsScreen");
+  await expect(cards(page)).toHaveCount(50);
+  await list(page).evaluate((el) => el.scrollTo({ top: 1500 }));
+  const offset = await list(page).evaluate((el) => el.scrollTop);
+  const shown = cards(page).nth(8);
+  await expect(shown).toContainText("جبل العرب");
+  await shown.getByRole("button", { name: "عرض على الخريطة" }).click();
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen/agentMapScreen");
+  await expect(topLayer(page).getByRole("heading", { level: 1 })).toHaveText("جبل العرب");
+
+  // No tile server here: the pin still stands on the shop's point, the map's middle, tip down.
+  const map = topLayer(page).getByTestId("agent-map");
+  const pin = map.locator(".leaflet-marker-icon");
+  await expect(pin).toHaveCount(1);
+  await expect(pin).toHaveAttribute("src", /agent_pin\.png$/);
+  const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+  if (!mapBox || !pinBox) throw new Error("no map or pin box");
+  expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
+  expect(Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
+  await expect(map.locator(".leaflet-tile")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen");
+  // The directory stayed beneath the map with its list where it was.
+  await expect(cards(page)).toHaveCount(50);
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(offset);
+
+  const first = cards(page).first();
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(first).toContainText("مركز الخطيب للخدمات المالية");
+  // Last: the browser treats the dialler link as a navigation that never ends.
+  await first.getByRole("button", { name: "اتصال" }).click();
+  await expect.poll(() => launched).toEqual(["tel:00963944111222"]);
+});
+
+test("a shop without a phone shows no phone and only the map tile, across the card", async ({ page }) => {
   await goTo(page, "/agentsScreen");
   await searchField(page).fill("نقطة خدمة حلب 17");
   await searchField(page).press("Enter");
@@ -191,21 +229,6 @@ test("a card opens its map, and calls the shop through the dialler; a shop witho
   const mapTile = noPhone.getByRole("button", { name: "عرض على الخريطة" });
   const [card, tile] = [await noPhone.boundingBox(), await mapTile.boundingBox()];
   expect(tile?.width ?? 0).toBeGreaterThan((card?.width ?? 0) - 30);
-
-  await mapTile.click();
-  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen/agentMapScreen");
-  await page.goBack();
-  await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen");
-  // The directory stayed beneath the map with its list and search.
-  await expect(cards(page)).toHaveCount(1);
-  await expect(searchField(page)).toHaveValue("نقطة خدمة حلب 17");
-
-  await topLayer(page).getByRole("button", { name: "مسح" }).click();
-  const first = cards(page).first();
-  await expect(first).toContainText("مركز الخطيب للخدمات المالية");
-  // Last: the browser treats the dialler link as a navigation that never ends.
-  await first.getByRole("button", { name: "اتصال" }).click();
-  await expect.poll(() => launched).toEqual(["tel:00963944111222"]);
 });
 
 test("a loaded empty page shows the empty state; pulling down reloads; a failure keeps the list and says why", async ({

@@ -1,9 +1,11 @@
 // The contact channels screen in the built application against the development API: channels held from
 // start-up, the placeholders of a first load, a list never loaded, the empty state, the links each
 // channel opens and the footer.
+
+import { goTo, openSignedIn } from "./account_support";
+import { topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { watchLaunches } from "./support/launches";
-import { goTo, openSignedIn, pullDown, topLayer } from "./support/signed_in";
+import { pullDown, watchLaunches } from "./support/screen_actions";
 import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
 const contactPath = "/api/customer/contact-us/getAll";

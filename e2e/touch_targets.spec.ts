@@ -1,9 +1,9 @@
 // Every button, link and row a person taps on the sign-in, code, registration and recovery screens and
 // in the shared pickers is at least 48 × 48 px, measured in the built application.
 
+import { goTo, openSignedIn } from "./account_support";
 import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
 import { demoAgent, resetApi, sentCode } from "./support/dev_api";
-import { goTo, openSignedIn } from "./support/signed_in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 const tappable = [

@@ -14,6 +14,7 @@ import { useTheme } from "@mui/material/styles";
 import { type ComponentType, memo, type ReactNode } from "react";
 import type { ContactUsType } from "../../../enums/contact_us_type";
 import { ContactUsTypeExtension } from "../../../extensions/contact_us_type_extension";
+import { UrlLauncherHelper } from "../../../utils/url_launcher_helper";
 import { type ContactChannel, useContactUsChannels } from "../controller/contact_us_channels_source";
 
 export const contactUsTypeIcons: Readonly<Record<ContactUsType, ComponentType<SvgIconProps>>> = {
