@@ -4,7 +4,7 @@
 import { goTo, openSignedIn } from "./account_support";
 import { topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { pullDown, watchLaunches } from "./support/screen_actions";
+import { expectAgentPinAtCentre, pullDown, watchLaunches } from "./support/screen_actions";
 import { expect, type Page, test } from "./support/test";
 
 const agentsPath = "/api/customer/agents-sub-agents/getAll";
@@ -193,16 +193,7 @@ test("a card opens its map with the pin on the shop, and calls the shop through 
   await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen/agentMapScreen");
   await expect(topLayer(page).getByRole("heading", { level: 1 })).toHaveText("جبل العرب");
 
-  // No tile server here: the pin still stands on the shop's point, the map's middle, tip down.
-  const map = topLayer(page).getByTestId("agent-map");
-  const pin = map.locator(".leaflet-marker-icon");
-  await expect(pin).toHaveCount(1);
-  await expect(pin).toHaveAttribute("src", /agent_pin\.png$/);
-  const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
-  if (!mapBox || !pinBox) throw new Error("no map or pin box");
-  expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
-  expect(Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
-  await expect(map.locator(".leaflet-tile")).toHaveCount(0);
+  await expectAgentPinAtCentre(topLayer(page).getByTestId("agent-map"));
 
   await page.goBack();
   await expect(topLayer(page)).toHaveAttribute("data-location", "/agentsScreen");

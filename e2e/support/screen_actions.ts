@@ -1,7 +1,7 @@
-// Steps of the list screens' suites: what the built application asked the platform to open (dialler
-// and mail links, which the browser takes as navigations that never end, and web pages opened beside
-// the application) and a pull-to-refresh.
-import type { Page } from "@playwright/test";
+// Steps of the list and map screens' suites: what the built application asked the platform to open
+// (dialler and mail links, which the browser takes as navigations that never end, and web pages opened
+// beside the application), a pull-to-refresh, and the one agent pin of a map.
+import { expect, type Locator, type Page } from "@playwright/test";
 import { topLayer } from "../auth_flow_support";
 
 /** Starts watching; the list fills as the page opens links. */
@@ -26,4 +26,19 @@ export async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
   await page.mouse.up();
+}
+
+/**
+ * With no tile server here the map draws no ground, yet its one agent pin stands tip down on the
+ * map's middle, where the camera puts the shop's point.
+ */
+export async function expectAgentPinAtCentre(map: Locator): Promise<void> {
+  const pin = map.locator(".leaflet-marker-icon");
+  await expect(pin).toHaveCount(1);
+  await expect(pin).toHaveAttribute("src", /agent_pin\.png$/);
+  const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+  if (!mapBox || !pinBox) throw new Error("no map or pin box");
+  expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
+  expect(Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
+  await expect(map.locator(".leaflet-tile")).toHaveCount(0);
 }
