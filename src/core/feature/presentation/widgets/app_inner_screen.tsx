@@ -8,6 +8,10 @@ import { AuthFintechBackground } from "./auth_fintech_background";
 
 export interface AppInnerScreenProps {
   title: string;
+  /** Shown in the title's place (a search field). */
+  titleElement?: ReactNode;
+  /** At the end of the app bar. */
+  actions?: ReactNode;
   backButton?: boolean;
   /** The app bar's busy line. */
   loading?: boolean;
@@ -26,7 +30,13 @@ export function AppInnerScreen(props: AppInnerScreenProps): ReactNode {
         backgroundColor: scheme.surfaceDim ?? scheme.surface,
       }}
     >
-      <AppAppbar title={props.title} backButton={props.backButton ?? true} loading={props.loading ?? false} />
+      <AppAppbar
+        title={props.title}
+        titleElement={props.titleElement}
+        actions={props.actions}
+        backButton={props.backButton ?? true}
+        loading={props.loading ?? false}
+      />
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box sx={{ position: "absolute", inset: 0 }}>
           <AuthFintechBackground />
