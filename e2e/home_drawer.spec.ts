@@ -138,9 +138,10 @@ test("the usage policy opens the secure link in the web view; any other link nev
   await signInAtHome(page, request);
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "سياسة الاستخدام" }).click();
-  await expect(top(page).locator('[data-screen="WebViewScreen"]')).toBeVisible();
-  await expect(top(page).locator('[data-input="title"] dd')).toHaveText('"سياسة الاستخدام"');
-  await expect(top(page).locator('[data-input="link"] dd')).toHaveText('""');
+  await expectLocation(page, "/webViewScreen");
+  await expect(top(page).getByRole("heading", { name: "سياسة الاستخدام" })).toBeVisible();
+  await expect(top(page).getByText("Invalid link")).toBeVisible();
+  await expect(top(page).locator("iframe")).toHaveCount(0);
   await systemBack(page);
   await expectLocation(page, "/");
   await expect(scaffold(page)).toHaveAttribute("data-drawer-status", "closed");

@@ -33,7 +33,7 @@ function walletsAnswer(rows: [number, string, "SYP" | "USD"][], message = "تم 
 /** Scrolls home's body so that the header is collapsed (or back to the top). */
 async function scrollBody(page: Page, top: number): Promise<void> {
   await home(page)
-    .getByTestId("refresh-scroller")
+    .getByTestId("home-scroller")
     .evaluate((el, y) => {
       el.scrollTo({ top: y, behavior: "instant" });
     }, top);
@@ -52,7 +52,7 @@ test("home opens with placeholders, then the wallets, the pending strip, the cat
   await signInAtHome(page, request);
 
   // One placeholder card and six placeholder tiles, under the shimmer and out of reach of taps.
-  const skeletons = home(page).getByTestId("skeleton");
+  const skeletons = home(page).getByTestId("app-skeleton");
   await expect(skeletons).toHaveCount(2);
   await expect(cards(page)).toHaveCount(1);
   await expect(home(page).getByTestId("wallet-card-balance")).toHaveText("125,000 SYP");
@@ -272,15 +272,15 @@ test("a pull on the body reloads the categories and the pending payments, not th
     payments: (await recorded(request, paymentsPath)).length,
   };
   await queueAnswer(request, "GET", paymentsPath, { delayMs: 1000 });
-  const scroller = home(page).getByTestId("refresh-scroller");
+  const scroller = home(page).getByTestId("home-scroller");
   const box = await scroller.boundingBox();
   if (!box) throw new Error("no scroller");
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 8 });
   await page.mouse.up();
-  const indicator = home(page).getByTestId("refresh-indicator");
-  await expect(indicator).toHaveAttribute("aria-busy", "true");
+  const indicator = home(page).getByRole("progressbar", { name: "تحديث" });
+  await expect(indicator).toBeVisible();
   await expect.poll(async () => (await recorded(request, categoriesPath)).length).toBe(before.categories + 1);
   await expect(indicator).toHaveCount(0);
   expect((await recorded(request, paymentsPath)).length).toBe(before.payments + 1);

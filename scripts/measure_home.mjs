@@ -50,7 +50,7 @@ const markers = () => {
       ),
     cards: () =>
       [...document.querySelectorAll('[data-testid="wallet-card"]')].find(
-        (c) => !c.closest('[data-testid="skeleton"]'),
+        (c) => !c.closest('[data-testid="app-skeleton"]'),
       ),
   };
   const check = () => {
@@ -159,7 +159,7 @@ async function collapseAndSwipe(page) {
   const home = page.locator('.wayfin-layer[data-location="/"]');
   const carousel = home.getByTestId("wallet-carousel");
   for (let round = 0; round < 3; round++) {
-    await wheelDownAndUp(page, home.getByTestId("refresh-scroller"));
+    await wheelDownAndUp(page, home.getByTestId("home-scroller"));
     const box = await carousel.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(-box.width * 0.6, 0);

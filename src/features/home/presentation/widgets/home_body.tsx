@@ -7,9 +7,9 @@ import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { CategoryStatusType } from "../../../../core/enums/category_status_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
-import { PullToRefresh } from "../../../../core/feature/presentation/widgets/pull_to_refresh";
+import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { sliverToolbarHeight } from "../../../../core/feature/presentation/widgets/shared_sliver_app_bar";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useControllerState } from "../../../../core/helpers/state/use_controller_state";
@@ -68,7 +68,7 @@ export function HomeGridCategories(): ReactNode {
       ))}
     </Box>
   );
-  return firstLoad ? <SkeletonShimmer>{grid}</SkeletonShimmer> : grid;
+  return <AppSkeleton enabled={firstLoad}>{grid}</AppSkeleton>;
 }
 
 export function TransferBalanceButton(): ReactNode {
@@ -140,13 +140,23 @@ export function HomeBody(props: { onRefreshQuotedPayments: () => Promise<void> }
     return () => el.removeEventListener("scroll", onScroll);
   }, []);
 
-  const onRefresh = () =>
-    Promise.all([categoriesControllerProvider.read().fetchCategories(), props.onRefreshQuotedPayments()]);
+  const onRefresh = async () => {
+    await Promise.all([
+      categoriesControllerProvider.read().fetchCategories(),
+      props.onRefreshQuotedPayments(),
+    ]);
+  };
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
-      <HomeAppBar showBackButton={false} isCollapsed={isCollapsed} fixedTitle={null} />
-      <HomeBodyContent />
-    </PullToRefresh>
+    <AppRefreshIndicator onRefresh={onRefresh} scrollRef={scroller}>
+      <Box
+        ref={scroller}
+        data-testid="home-scroller"
+        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", touchAction: "pan-y" }}
+      >
+        <HomeAppBar showBackButton={false} isCollapsed={isCollapsed} fixedTitle={null} />
+        <HomeBodyContent />
+      </Box>
+    </AppRefreshIndicator>
   );
 }

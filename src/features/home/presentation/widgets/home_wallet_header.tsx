@@ -11,8 +11,8 @@ import { lerpCssColor } from "../../../../core/constants/theme/app_color";
 import { AppGradientsExtension, themeExtension } from "../../../../core/constants/theme/theme_extensions";
 import { CurrencyType } from "../../../../core/enums/currency_type";
 import { accessibilityLabels } from "../../../../core/feature/presentation/widgets/accessibility_labels";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { PriceUtils } from "../../../../core/utils/price_utils";
@@ -300,12 +300,10 @@ export function HomeBalanceSlider(props: { wallets: readonly WalletModel[]; isLo
       ))}
     </Box>
   );
-  return props.isLoading ? (
-    <Box sx={{ height: "100%", display: "flex" }}>
-      <SkeletonShimmer>{carousel}</SkeletonShimmer>
+  return (
+    <Box sx={{ height: "100%", "& > *": { height: "100%" } }}>
+      <AppSkeleton enabled={props.isLoading}>{carousel}</AppSkeleton>
     </Box>
-  ) : (
-    carousel
   );
 }
 
