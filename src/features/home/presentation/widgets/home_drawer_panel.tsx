@@ -32,6 +32,7 @@ import { accessibilityLabels } from "../../../../core/feature/presentation/widge
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { DecorCircle } from "../../../../core/feature/presentation/widgets/decor_circle";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { AppNavigator } from "../../../../core/navigation/app_navigator";
@@ -311,22 +312,7 @@ export function HomeDrawerHeader(props: { onCloseDrawer: () => void }): ReactNod
   );
 }
 
-export function DrawerDecorCircle(props: { diameter: number; color: string; style: object }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      style={props.style}
-      sx={{
-        position: "absolute",
-        width: props.diameter,
-        height: props.diameter,
-        borderRadius: "50%",
-        backgroundColor: props.color,
-        pointerEvents: "none",
-      }}
-    />
-  );
-}
+export const DrawerDecorCircle = DecorCircle;
 
 export function HomeDrawerFixedHeader(props: { onCloseDrawer: () => void }): ReactNode {
   const scheme = useTheme().colorScheme;

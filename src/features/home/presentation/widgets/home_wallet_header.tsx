@@ -13,6 +13,7 @@ import { CurrencyType } from "../../../../core/enums/currency_type";
 import { accessibilityLabels } from "../../../../core/feature/presentation/widgets/accessibility_labels";
 import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { DecorCircle } from "../../../../core/feature/presentation/widgets/decor_circle";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { PriceUtils } from "../../../../core/utils/price_utils";
@@ -51,22 +52,7 @@ export function gradientForIndex(position: number, theme: Theme): readonly [stri
   }
 }
 
-export function HomeWalletDecorCircle(props: { diameter: number; color: string; style: object }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      style={props.style}
-      sx={{
-        position: "absolute",
-        width: props.diameter,
-        height: props.diameter,
-        borderRadius: "50%",
-        backgroundColor: props.color,
-        pointerEvents: "none",
-      }}
-    />
-  );
-}
+export const HomeWalletDecorCircle = DecorCircle;
 
 export function HomeWalletLockButton(): ReactNode {
   const notifier = useProvider(walletNotifierProvider);
