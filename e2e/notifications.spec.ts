@@ -79,6 +79,20 @@ test("a total of 70: the end of page 1 asks for page 2, then nothing more", asyn
   expect((await recorded(request, listPath)).length).toBe(2);
 });
 
+test("a first page that fits the screen leads to the next one without any scrolling", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, "GET", listPath, {
+    answers: [listPage(range(1, 3), 1, 6), listPage(range(4, 6), 2, 6)],
+  });
+  await signInAtHome(page, request);
+  await openFromDrawer(page);
+  await expect(items(page)).toHaveCount(6);
+  await expect(items(page).nth(3)).toContainText("إشعار 4");
+  await expect.poll(async () => (await recorded(request, listPath)).length).toBe(2);
+});
+
 test("the first load shows placeholders; an empty page shows the empty sentence; a failed reload keeps it and shows the error", async ({
   page,
   request,
