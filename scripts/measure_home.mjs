@@ -1,7 +1,8 @@
 // Home's timings on the production build against the development API, beside a blank page served in the
 // same run: from the last digit of the sign-in code to home's first painted frame and to the real
 // wallet cards being painted; then, under 4× CPU throttling, the long tasks while the header collapses
-// and expands and the wallet cards are swiped (a PerformanceObserver and a Chromium performance trace).
+// and expands and the wallet cards are swiped by finger gestures (a PerformanceObserver and a Chromium
+// performance trace).
 // Prints the figures; asserts nothing.
 //
 //   node scripts/measure_home.mjs [--runs 9] [--no-build] [--no-trace]
@@ -9,7 +10,16 @@ import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { devices } from "@playwright/test";
-import { fmt, launchBrowser, median, printRow, readArgs, startMeasuringServers } from "./measure_support.mjs";
+import {
+  fmt,
+  frameMarkers,
+  frameMarks,
+  launchBrowser,
+  median,
+  printRow,
+  readArgs,
+  startMeasuringServers,
+} from "./measure_support.mjs";
 
 const { runs, build, has } = readArgs({ runs: 9 });
 const apiPort = Number(process.env.MEASURE_API_PORT || 8811);
@@ -20,49 +30,24 @@ const agent = { localPhone: "912345678", phone: "963912345678", password: "Tezmo
 
 await startMeasuringServers({ build, apiPort, appPort, blankPort });
 
-// In ms since navigation start: the last code digit typed, then the first frame after home is on top
-// and after a wallet card that is no placeholder exists (requestAnimationFrame runs just before a
-// frame is drawn, a task queued from it once it has been).
-const markers = () => {
-  const marks = {};
-  window.__homeMarks = marks;
+// Home on top, and a wallet card that is no placeholder.
+const watch = {
+  blank: "#blank",
+  home: '.wayfin-layer[data-current="true"][data-location="/"] [data-screen="HomeScreen"]',
+  cards: '[data-testid="wallet-card"]:not([data-testid="app-skeleton"] *)',
+};
+
+// In ms since navigation start, as the frame marks: the moment the sixth digit of the code was typed.
+const codeTyped = () => {
   document.addEventListener(
     "input",
     (e) => {
       if (e.target instanceof HTMLInputElement && e.target.value.replace(/\D/g, "").length === 6) {
-        marks.code = performance.now();
+        window.__frameMarks.code = performance.now();
       }
     },
     true,
   );
-  const afterFrame = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] ??= performance.now();
-      }, 0),
-    );
-  const seen = new Set();
-  const watch = {
-    blank: () => document.getElementById("blank"),
-    home: () =>
-      document.querySelector(
-        '.wayfin-layer[data-current="true"][data-location="/"] [data-screen="HomeScreen"]',
-      ),
-    cards: () =>
-      [...document.querySelectorAll('[data-testid="wallet-card"]')].find(
-        (c) => !c.closest('[data-testid="app-skeleton"]'),
-      ),
-  };
-  const check = () => {
-    for (const [name, find] of Object.entries(watch)) {
-      if (!seen.has(name) && find()) {
-        seen.add(name);
-        afterFrame(name);
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  document.addEventListener("DOMContentLoaded", check);
 };
 
 const browser = await launchBrowser();
@@ -86,16 +71,10 @@ async function measureHome() {
   await fetch(`${api}/__dev/reset`, { method: "POST" });
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
-  await page.addInitScript(markers);
+  await page.addInitScript(frameMarkers, watch);
+  await page.addInitScript(codeTyped);
   await signIn(page);
-  await page.waitForFunction(
-    () => ["code", "home", "cards"].every((n) => n in (window.__homeMarks ?? {})),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const marks = await page.evaluate(() => window.__homeMarks);
+  const marks = await frameMarks(page, ["code", "home", "cards"]);
   await context.close();
   return { home: marks.home - marks.code, cards: marks.cards - marks.code };
 }
@@ -103,10 +82,9 @@ async function measureHome() {
 async function measureBlank() {
   const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
-  await page.addInitScript(markers);
+  await page.addInitScript(frameMarkers, watch);
   await page.goto(`http://127.0.0.1:${blankPort}/`);
-  await page.waitForFunction(() => "blank" in (window.__homeMarks ?? {}));
-  const marks = await page.evaluate(() => window.__homeMarks);
+  const marks = await frameMarks(page, ["blank"]);
   await context.close();
   return marks.blank;
 }
@@ -142,30 +120,33 @@ const longTasks = (page) => page.evaluate(() => window.__longTasks);
 const describeTasks = (durations) =>
   `${durations.length}${durations.length ? ` (longest ${fmt(Math.max(...durations))})` : ""}`;
 
-/** Small wheel steps over `area` down and up again, as a finger's scroll delivers them. */
-async function wheelDownAndUp(page, area) {
+/** A finger's scroll over the middle of `area` (a touch gesture synthesised by the browser itself). */
+async function fingerScroll(cdp, area, { x = 0, y = 0 }) {
   const box = await area.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const step of [20, -20]) {
-    for (let i = 0; i < 12; i++) {
-      await page.mouse.wheel(0, step);
-      await page.waitForTimeout(16);
-    }
-  }
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + Math.min(box.height / 2, 300)),
+    xDistance: x,
+    yDistance: y,
+    speed: 800,
+    gestureSourceType: "touch",
+  });
 }
 
 /** Three rounds of the header collapsing and expanding and the cards swiped to the next and back. */
-async function collapseAndSwipe(page) {
+async function collapseAndSwipe(page, cdp) {
   const home = page.locator('.wayfin-layer[data-location="/"]');
+  const body = home.getByTestId("home-scroller");
   const carousel = home.getByTestId("wallet-carousel");
   for (let round = 0; round < 3; round++) {
-    await wheelDownAndUp(page, home.getByTestId("home-scroller"));
-    const box = await carousel.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(-box.width * 0.6, 0);
-    await page.waitForTimeout(600);
-    await page.mouse.wheel(box.width * 0.6, 0);
-    await page.waitForTimeout(600);
+    await fingerScroll(cdp, body, { y: -240 });
+    // Back up short of the top: going past it would be a pull that reloads.
+    await fingerScroll(cdp, body, { y: 230 });
+    const width = (await carousel.boundingBox()).width;
+    await fingerScroll(cdp, carousel, { x: width * 0.6 });
+    await page.waitForTimeout(400);
+    await fingerScroll(cdp, carousel, { x: -width * 0.6 });
+    await page.waitForTimeout(400);
   }
   await page.waitForTimeout(300);
 }
@@ -173,10 +154,11 @@ async function collapseAndSwipe(page) {
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
 }
 
 if (!has("--no-trace")) {
-  // The same wheel steps on a static page as tall as home, for the machine's own noise at 4×.
+  // The same finger scrolls on a static page as tall as home, for the machine's own noise at 4×.
   const baseline = await browser.newContext(contextOptions);
   const blankPage = await baseline.newPage();
   await blankPage.goto(`http://127.0.0.1:${blankPort}/`);
@@ -185,9 +167,12 @@ if (!has("--no-trace")) {
     tall.style.height = "3000px";
     tall.style.background = "linear-gradient(#eee, #ccc)";
   });
-  await throttled(baseline, blankPage);
+  const baselineCdp = await throttled(baseline, blankPage);
   await observeLongTasks(blankPage);
-  for (let round = 0; round < 3; round++) await wheelDownAndUp(blankPage, blankPage.locator("#blank"));
+  for (let round = 0; round < 3; round++) {
+    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: -240 });
+    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: 230 });
+  }
   const baselineTasks = await longTasks(blankPage);
   await baseline.close();
 
@@ -197,9 +182,9 @@ if (!has("--no-trace")) {
   await signIn(page);
   await page.locator('.wayfin-layer[data-location="/"]').getByTestId("wallet-card").nth(1).waitFor();
   await page.waitForTimeout(1000);
-  await throttled(context, page);
+  const cdp = await throttled(context, page);
   await observeLongTasks(page);
-  await collapseAndSwipe(page);
+  await collapseAndSwipe(page, cdp);
   const observed = await longTasks(page);
 
   // Again under a performance trace, for where the time of the long ones went.
@@ -208,7 +193,7 @@ if (!has("--no-trace")) {
     path: tracePath,
     categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
-  await collapseAndSwipe(page);
+  await collapseAndSwipe(page, cdp);
   await browser.stopTracing();
   await context.close();
 
@@ -244,7 +229,9 @@ if (!has("--no-trace")) {
 
   console.log("\nheader collapse and card swipes, 4× CPU throttling, 3 rounds:");
   console.log(`  long tasks (PerformanceObserver), home:                   ${describeTasks(observed)}`);
-  console.log(`  long tasks (PerformanceObserver), static page, same wheel: ${describeTasks(baselineTasks)}`);
+  console.log(
+    `  long tasks (PerformanceObserver), static page, same scrolls: ${describeTasks(baselineTasks)}`,
+  );
   console.log(
     `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${Object.entries(
       spent,

@@ -5,7 +5,16 @@
 //
 //   node scripts/measure_startup.mjs [--runs 9] [--no-build]
 import { devices } from "@playwright/test";
-import { fmt, launchBrowser, median, printRow, readArgs, startMeasuringServers } from "./measure_support.mjs";
+import {
+  fmt,
+  frameMarkers,
+  frameMarks,
+  launchBrowser,
+  median,
+  printRow,
+  readArgs,
+  startMeasuringServers,
+} from "./measure_support.mjs";
 
 const { runs, build } = readArgs({ runs: 9 });
 const apiPort = Number(process.env.MEASURE_API_PORT || 8798);
@@ -14,41 +23,11 @@ const blankPort = Number(process.env.MEASURE_BLANK_PORT || 4184);
 
 await startMeasuringServers({ build, apiPort, appPort, blankPort });
 
-// Marks, in ms since navigation start, the first frame after each element has appeared: a requestAnimationFrame
-// callback runs just before the frame is drawn, a task queued from it runs once it has been.
-const markers = () => {
-  const marks = {};
-  window.__startupMarks = marks;
-  const afterFrame = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] ??= performance.now();
-      }, 0),
-    );
-  const seen = new Set();
-  const watch = {
-    blank: () => document.getElementById("blank"),
-    splash: () => document.querySelector('[data-screen="SplashScreen"] img'),
-    signIn: () => {
-      const layer = document.querySelector('.wayfin-layer[data-current="true"][data-location="/login"]');
-      if (!layer || layer.hasAttribute("inert")) return null;
-      return layer.querySelector('input, button, [data-screen="LoginScreen"]');
-    },
-  };
-  const check = () => {
-    for (const [name, find] of Object.entries(watch)) {
-      if (!seen.has(name) && find()) {
-        seen.add(name);
-        afterFrame(name);
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === "first-contentful-paint") marks.fcp ??= entry.startTime;
-  }).observe({ type: "paint", buffered: true });
-  document.addEventListener("DOMContentLoaded", check);
+const watch = {
+  blank: "#blank",
+  splash: '[data-screen="SplashScreen"] img',
+  signIn:
+    '.wayfin-layer[data-current="true"][data-location="/login"]:not([inert]) :is(input, button, [data-screen="LoginScreen"])',
 };
 
 const browser = await launchBrowser();
@@ -60,12 +39,9 @@ async function measure(url, wanted) {
     timezoneId: "Asia/Damascus",
   });
   const page = await context.newPage();
-  await page.addInitScript(markers);
+  await page.addInitScript(frameMarkers, watch);
   await page.goto(url);
-  await page.waitForFunction((names) => names.every((n) => n in (window.__startupMarks ?? {})), wanted, {
-    timeout: 30_000,
-  });
-  const marks = await page.evaluate(() => window.__startupMarks);
+  const marks = await frameMarks(page, wanted);
   await context.close();
   return marks;
 }

@@ -90,3 +90,43 @@ export function readArgs(defaults) {
     has: (flag) => args.includes(flag),
   };
 }
+
+/**
+ * An init script (`page.addInitScript(frameMarkers, watch)`): marks in `window.__frameMarks`, in ms since
+ * navigation start, the first frame drawn after an element matching each named selector has appeared
+ * (a requestAnimationFrame callback runs just before a frame is drawn, a task queued from it once it
+ * has been), and the first contentful paint as `fcp`.
+ */
+export function frameMarkers(watch) {
+  const marks = {};
+  window.__frameMarks = marks;
+  const afterFrame = (name) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks[name] ??= performance.now();
+      }, 0),
+    );
+  const seen = new Set();
+  const check = () => {
+    for (const [name, selector] of Object.entries(watch)) {
+      if (!seen.has(name) && document.querySelector(selector)) {
+        seen.add(name);
+        afterFrame(name);
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === "first-contentful-paint") marks.fcp ??= entry.startTime;
+  }).observe({ type: "paint", buffered: true });
+  document.addEventListener("DOMContentLoaded", check);
+}
+
+/** Waits until every named mark is set, and answers the marks. */
+export async function frameMarks(page, names) {
+  await page.waitForFunction((wanted) => wanted.every((n) => n in (window.__frameMarks ?? {})), names, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => window.__frameMarks);
+}

@@ -135,7 +135,13 @@ export function HomeBody(props: { onRefreshQuotedPayments: () => Promise<void> }
     const el = scroller.current;
     if (!el) return;
     // Only a change of the flag redraws the header.
-    const onScroll = () => setIsCollapsed(isHeaderCollapsed(el.scrollTop));
+    let collapsed = false;
+    const onScroll = () => {
+      const now = isHeaderCollapsed(el.scrollTop);
+      if (now === collapsed) return;
+      collapsed = now;
+      setIsCollapsed(now);
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   }, []);
