@@ -185,6 +185,7 @@ test("collapsed with three wallets, the title moves on every 3 s and the carouse
   }
   // Expanding stops the rotation; the card shown is the wallet the title ended on.
   await scrollBody(page, 0);
+  await expect(home(page).getByTestId("balance-title")).toHaveCount(0);
   await page.clock.runFor(6000);
   const litDot = (card: number, dot: number) =>
     expect(cards(page).nth(card).getByTestId("balance-page-dots").locator("div").nth(dot)).toHaveAttribute(
