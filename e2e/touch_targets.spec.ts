@@ -126,6 +126,32 @@ test("recovery: the number, the code and the new password", async ({ page, reque
   await expectFullTargets(topLayer(page), ["إعادة تعيين كلمة المرور"]);
 });
 
+test("the agents directory, its cards and its filter sheet", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/agentsScreen");
+  const directory = topLayer(page);
+  await expect(directory.getByTestId("agent-list-item")).toHaveCount(50);
+  await directory.getByRole("textbox", { name: "البحث" }).fill("مركز");
+  await directory.getByRole("textbox", { name: "البحث" }).press("Enter");
+  await expect(directory.getByRole("button", { name: "مسح" })).toBeVisible();
+  await expectFullTargets(directory, ["رجوع", "مسح", "تصفية", "اتصال", "عرض على الخريطة"]);
+
+  await directory.getByRole("button", { name: "تصفية" }).click();
+  const sheet = page.getByRole("dialog", { name: "تصفية" });
+  await expectFullTargets(sheet, ["المحافظة", "نوع المعتمد", "مسح", "تطبيق"]);
+  await sheet.getByRole("combobox", { name: "المحافظة" }).click();
+  const menu = page.getByRole("listbox");
+  await expect(menu.getByRole("option", { name: "حمص" })).toBeVisible();
+  await expectFullTargets(menu, ["حمص"]);
+});
+
+test("the contact channels", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/contactUsListScreen");
+  await expect(topLayer(page).getByTestId("contact-us-list-item")).toHaveCount(7);
+  await expectFullTargets(topLayer(page), ["رجوع"]);
+});
+
 test("the money screens: funding methods, the charge form and its wallet sheet, the funding entries", async ({
   page,
   request,
@@ -162,32 +188,6 @@ test("the transfer screens: the recipient screen, the search dialog, the form an
   await topLayer(page).getByRole("button", { name: "تأكيد" }).click();
   await expect(topLayer(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
   await expectFullTargets(topLayer(page), ["تأكيد", "إلغاء", "رجوع"]);
-});
-
-test("the agents directory, its cards and its filter sheet", async ({ page, request, baseURL }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/agentsScreen");
-  const directory = topLayer(page);
-  await expect(directory.getByTestId("agent-list-item")).toHaveCount(50);
-  await directory.getByRole("textbox", { name: "البحث" }).fill("مركز");
-  await directory.getByRole("textbox", { name: "البحث" }).press("Enter");
-  await expect(directory.getByRole("button", { name: "مسح" })).toBeVisible();
-  await expectFullTargets(directory, ["رجوع", "مسح", "تصفية", "اتصال", "عرض على الخريطة"]);
-
-  await directory.getByRole("button", { name: "تصفية" }).click();
-  const sheet = page.getByRole("dialog", { name: "تصفية" });
-  await expectFullTargets(sheet, ["المحافظة", "نوع المعتمد", "مسح", "تطبيق"]);
-  await sheet.getByRole("combobox", { name: "المحافظة" }).click();
-  const menu = page.getByRole("listbox");
-  await expect(menu.getByRole("option", { name: "حمص" })).toBeVisible();
-  await expectFullTargets(menu, ["حمص"]);
-});
-
-test("the contact channels", async ({ page, request, baseURL }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/contactUsListScreen");
-  await expect(topLayer(page).getByTestId("contact-us-list-item")).toHaveCount(7);
-  await expectFullTargets(topLayer(page), ["رجوع"]);
 });
 
 test("home with its drawer, the quote sheet and a category's services", async ({ page, request }) => {
