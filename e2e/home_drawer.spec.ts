@@ -66,7 +66,6 @@ test("the badge reads 99+ from 100 unread notifications", async ({ page, request
   await signInAtHome(page, request);
   await openDrawer(page);
   await expect(drawer(page).getByTestId("unread-badge")).toHaveText("99+");
-  await expect(drawer(page).getByRole("button", { name: "الإشعارات (99+)" })).toBeVisible();
 });
 
 test("the system back closes the open drawer and stays home; the close button and a drag close it too", async ({
@@ -139,9 +138,10 @@ test("the usage policy opens the secure link in the web view; any other link nev
   await signInAtHome(page, request);
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "سياسة الاستخدام" }).click();
-  await expect(top(page).locator('[data-screen="WebViewScreen"]')).toBeVisible();
-  await expect(top(page).locator('[data-input="title"] dd')).toHaveText('"سياسة الاستخدام"');
-  await expect(top(page).locator('[data-input="link"] dd')).toHaveText('""');
+  await expectLocation(page, "/webViewScreen");
+  await expect(top(page).getByRole("heading", { name: "سياسة الاستخدام" })).toBeVisible();
+  await expect(top(page).getByText("Invalid link")).toBeVisible();
+  await expect(top(page).locator("iframe")).toHaveCount(0);
   await systemBack(page);
   await expectLocation(page, "/");
   await expect(scaffold(page)).toHaveAttribute("data-drawer-status", "closed");

@@ -33,7 +33,7 @@ function walletsAnswer(rows: [number, string, "SYP" | "USD"][], message = "تم 
 /** Scrolls home's body so that the header is collapsed (or back to the top). */
 async function scrollBody(page: Page, top: number): Promise<void> {
   await home(page)
-    .getByTestId("refresh-scroller")
+    .getByTestId("home-scroller")
     .evaluate((el, y) => {
       el.scrollTo({ top: y, behavior: "instant" });
     }, top);
@@ -52,7 +52,7 @@ test("home opens with placeholders, then the wallets, the pending strip, the cat
   await signInAtHome(page, request);
 
   // One placeholder card and six placeholder tiles, under the shimmer and out of reach of taps.
-  const skeletons = home(page).getByTestId("skeleton");
+  const skeletons = home(page).getByTestId("app-skeleton");
   await expect(skeletons).toHaveCount(2);
   await expect(cards(page)).toHaveCount(1);
   await expect(home(page).getByTestId("wallet-card-balance")).toHaveText("125,000 SYP");
@@ -135,9 +135,12 @@ test("the eye hides every balance and the collapsed title; swiping sets the wall
   await scrollBody(page, 0);
   await expect(title).toHaveCount(0);
 
-  // A swipe to the second card (the carousel scrolled by touch-like steps, as a finger would).
+  // A swipe to the second card: a horizontal scroll over the cards, which snaps to the next page.
   const carousel = home(page).getByTestId("wallet-carousel");
-  await carousel.evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: "smooth" }));
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error("no carousel");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width * 0.6, 0);
   await expect(cards(page).nth(1).locator('[data-active="true"]')).toHaveCount(1);
   await expect(cards(page).nth(1).getByTestId("balance-page-dots").locator("div").nth(1)).toHaveAttribute(
     "data-active",
@@ -182,10 +185,14 @@ test("collapsed with three wallets, the title moves on every 3 s and the carouse
   }
   // Expanding stops the rotation; the card shown is the wallet the title ended on.
   await scrollBody(page, 0);
+  await expect(home(page).getByTestId("balance-title")).toHaveCount(0);
   await page.clock.runFor(6000);
-  const activeDot = (card: number) =>
-    cards(page).nth(card).getByTestId("balance-page-dots").locator('[data-active="true"]');
-  await expect(activeDot(2)).toHaveCount(1);
+  const litDot = (card: number, dot: number) =>
+    expect(cards(page).nth(card).getByTestId("balance-page-dots").locator("div").nth(dot)).toHaveAttribute(
+      "data-active",
+      "true",
+    );
+  await litDot(2, 2);
   await expect(home(page).getByTestId("wallet-page").nth(2)).not.toHaveAttribute("inert", "");
   await expect(home(page).getByTestId("wallet-page").nth(0)).toHaveAttribute("inert", "");
 
@@ -201,11 +208,7 @@ test("collapsed with three wallets, the title moves on every 3 s and the carouse
   );
   await home(page).getByTestId("home-refresh-button").click();
   await expect(cards(page)).toHaveCount(2);
-  await expect(activeDot(1)).toHaveCount(1);
-  await expect(cards(page).nth(1).getByTestId("balance-page-dots").locator("div").nth(1)).toHaveAttribute(
-    "data-active",
-    "true",
-  );
+  await litDot(1, 1);
   await expect(home(page).getByTestId("wallet-page").nth(1)).not.toHaveAttribute("inert", "");
   await scrollBody(page, 400);
   await expect(title).toHaveText("200 $");
@@ -270,15 +273,15 @@ test("a pull on the body reloads the categories and the pending payments, not th
     payments: (await recorded(request, paymentsPath)).length,
   };
   await queueAnswer(request, "GET", paymentsPath, { delayMs: 1000 });
-  const scroller = home(page).getByTestId("refresh-scroller");
+  const scroller = home(page).getByTestId("home-scroller");
   const box = await scroller.boundingBox();
   if (!box) throw new Error("no scroller");
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 8 });
   await page.mouse.up();
-  const indicator = home(page).getByTestId("refresh-indicator");
-  await expect(indicator).toHaveAttribute("aria-busy", "true");
+  const indicator = home(page).getByRole("progressbar", { name: "تحديث" });
+  await expect(indicator).toBeVisible();
   await expect.poll(async () => (await recorded(request, categoriesPath)).length).toBe(before.categories + 1);
   await expect(indicator).toHaveCount(0);
   expect((await recorded(request, paymentsPath)).length).toBe(before.payments + 1);

@@ -63,7 +63,7 @@ test("a total of 70: the end of page 1 asks for page 2, then nothing more", asyn
   await signInAtHome(page, request);
   await openFromDrawer(page);
   await expect(items(page)).toHaveCount(50);
-  await top(page).getByTestId("record-list-end").scrollIntoViewIfNeeded();
+  await top(page).getByTestId("refreshable-list-end").scrollIntoViewIfNeeded();
   await expect(items(page)).toHaveCount(70);
   await expect(items(page).nth(50)).toContainText("إشعار 51");
   const queries = (await recorded(request, listPath)).map((r) => r.query);
@@ -71,12 +71,26 @@ test("a total of 70: the end of page 1 asks for page 2, then nothing more", asyn
     "page_size=50&order_by=date&direction=desc",
     "page_size=50&page=2&order_by=date&direction=desc",
   ]);
-  await top(page).getByTestId("record-list-end").scrollIntoViewIfNeeded();
+  await top(page).getByTestId("refreshable-list-end").scrollIntoViewIfNeeded();
   await top(page)
-    .getByTestId("refresh-scroller")
+    .getByTestId("refreshable-list")
     .evaluate((el) => el.scrollBy(0, -400));
-  await top(page).getByTestId("record-list-end").scrollIntoViewIfNeeded();
+  await top(page).getByTestId("refreshable-list-end").scrollIntoViewIfNeeded();
   expect((await recorded(request, listPath)).length).toBe(2);
+});
+
+test("a first page that fits the screen leads to the next one without any scrolling", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, "GET", listPath, {
+    answers: [listPage(range(1, 3), 1, 6), listPage(range(4, 6), 2, 6)],
+  });
+  await signInAtHome(page, request);
+  await openFromDrawer(page);
+  await expect(items(page)).toHaveCount(6);
+  await expect(items(page).nth(3)).toContainText("إشعار 4");
+  await expect.poll(async () => (await recorded(request, listPath)).length).toBe(2);
 });
 
 test("the first load shows placeholders; an empty page shows the empty sentence; a failed reload keeps it and shows the error", async ({
@@ -86,7 +100,7 @@ test("the first load shows placeholders; an empty page shows the empty sentence;
   await queueAnswer(request, "GET", listPath, { delayMs: 1200, ...listPage([], 1, 0) });
   await signInAtHome(page, request);
   await openFromDrawer(page);
-  await expect(top(page).getByTestId("skeleton")).toBeVisible();
+  await expect(top(page).getByTestId("app-skeleton")).toBeVisible();
   await expect(items(page)).toHaveCount(6);
   await expect(top(page).getByTestId("app-placeholder")).toHaveText("لا توجد أي إشعارات حتى الآن");
   await expect(items(page)).toHaveCount(0);
@@ -115,7 +129,7 @@ test("a failed first load shows no empty sentence, and pulling down tries again"
   await expect(snackBars(page)).toContainText(["تعذر جلب الإشعارات"]);
   await expect(top(page).getByTestId("app-placeholder")).toHaveCount(0);
   await expect(items(page)).toHaveCount(0);
-  const scroller = top(page).getByTestId("refresh-scroller");
+  const scroller = top(page).getByTestId("refreshable-list");
   const box = await scroller.boundingBox();
   if (!box) throw new Error("no list");
   await page.mouse.move(box.x + box.width / 2, box.y + 40);

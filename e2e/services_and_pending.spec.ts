@@ -31,9 +31,9 @@ test("a category of the grid opens its services: placeholders first, then the gr
   await expectLocation(page, "/services/1");
   const screen = top(page);
   await expect(screen.getByRole("heading", { name: "الفواتير" })).toBeVisible();
-  await expect(screen.getByTestId("skeleton")).toBeVisible();
+  await expect(screen.getByTestId("app-skeleton")).toBeVisible();
   await expect(screen.getByTestId("app-grid-item-card")).toHaveCount(6);
-  await expect(screen.getByTestId("skeleton")).toHaveCount(0);
+  await expect(screen.getByTestId("app-skeleton")).toHaveCount(0);
   const first = screen.getByTestId("app-grid-item-card").first();
   await expect(first).toBeVisible();
   await first.click();

@@ -23,6 +23,21 @@ const paymentPage = (page: Page) => top(page).frameLocator("[data-testid=in-app-
 const webViewLink = async (page: Page) =>
   (await top(page).getByTestId("in-app-web-view").getAttribute("src")) ?? "";
 
+test("each method's notes: the wallets it takes and its commission", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  for (const [method, note, commission] of [
+    ["بطاقة مصرفية", "الرجاء إختيار المحفظة المراد شحنها ومن ثم إدخال المبلغ", "2.5"],
+    ["محفظة إلكترونية", "طريقة الدفع تدعم فقط الليرة السورية يرجى إدخال المبلغ", "1.0"],
+    ["تحويل دولي", "طريقة الدفع تدعم فقط الدولار الأمريكي يرجى إدخال المبلغ", "3.0"],
+  ]) {
+    await openCharge(page, method);
+    await expect(top(page).getByTestId("charge-wallet-note")).toHaveText(note);
+    await expect(top(page).getByTestId("commission-note")).toHaveText(
+      `سيتم تطبيق نسبة عمولة ${commission}% على المبلغ المراد شحنه`,
+    );
+  }
+});
+
 test("a charge through the payment page: the entry read back once the view closes, and the wallets re-read", async ({
   page,
   request,
@@ -30,12 +45,6 @@ test("a charge through the payment page: the entry read back once the view close
   await signInAtHome(page, request);
   await openCharge(page, "بطاقة مصرفية");
   const form = top(page);
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "الرجاء إختيار المحفظة المراد شحنها ومن ثم إدخال المبلغ",
-  );
-  await expect(form.getByTestId("commission-note")).toHaveText(
-    "سيتم تطبيق نسبة عمولة 2.5% على المبلغ المراد شحنه",
-  );
   await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("2500000.00 ليرة سورية");
 
   // The other wallet, then the amount as typed with its grouping.
@@ -78,12 +87,6 @@ test("a method for one currency greys out the other wallet; the form refuses to 
   await signInAtHome(page, request);
   await openCharge(page, "محفظة إلكترونية");
   const form = top(page);
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "طريقة الدفع تدعم فقط الليرة السورية يرجى إدخال المبلغ",
-  );
-  await expect(form.getByTestId("commission-note")).toHaveText(
-    "سيتم تطبيق نسبة عمولة 1.0% على المبلغ المراد شحنه",
-  );
   await form.getByRole("combobox", { name: "المحفظة" }).click();
   await expect(page.getByRole("button", { name: "750.00 دولار أمريكي" })).toBeDisabled();
   await page.keyboard.press("Escape");
@@ -108,9 +111,6 @@ test("leaving the charge form empties it; another method starts with its own def
   const form = top(page);
   await expect(form.getByRole("textbox", { name: "المبلغ" })).toHaveValue("");
   await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("750.00 دولار أمريكي");
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "طريقة الدفع تدعم فقط الدولار الأمريكي يرجى إدخال المبلغ",
-  );
 });
 
 test("funding entries: 50 at a time, the next page at the end, and a pending entry continued with متابعة", async ({
@@ -182,4 +182,100 @@ test("a payment page that is not secure is not opened", async ({ page, request }
   await expect(snackBars(page).getByText("تعذر فتح صفحة الدفع: العنوان غير آمن")).toBeVisible();
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
   expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
+});
+
+test("an initiation that names no entry opens its page and reads nothing back when it closes", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: { data: { payment_url: `${baseURL}/__dev/payment/4`, external_transaction_id: "x" } },
+    },
+  });
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expect.poll(() => recorded(request, "/api/customer/funding-entries/getById/*")).toEqual([]);
+});
+
+test("a failed read of the methods and a failed read-back each say so", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-methods/getAll", {
+    status: 500,
+    body: { success: false, code: 500, message: "تعذر جلب طرق الدفع" },
+  });
+  await goTo(page, "/fundingMethodsListScreen");
+  await expect(snackWith(page, "تعذر جلب طرق الدفع")).toBeVisible();
+  // A pull from the top reads them again.
+  const list = top(page).getByTestId("record-list");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect(top(page).getByRole("button", { name: "بطاقة مصرفية" })).toBeVisible();
+  expect(await recorded(request, "/api/customer/funding-methods/getAll")).toHaveLength(2);
+
+  await top(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getById/*", {
+    status: 404,
+    body: { success: false, code: 404, message: "طلب الشحن غير موجود" },
+  });
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expect(snackWith(page, "طلب الشحن غير موجود")).toBeVisible();
+});
+
+test("a long amount on a funding entry's card is cut, and the card's two halves keep one width", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getAll", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: {
+        data: [
+          {
+            id: 1,
+            amount: "123456789012345678901234567890.55",
+            total_amount: "",
+            status: { value: "completed", label: "مكتمل" },
+          },
+        ],
+        pagination: { current_page: 1, total: 1 },
+      },
+    },
+  });
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  const sides = top(page).getByTestId("amounts-row-side");
+  await expect(sides).toHaveCount(2);
+  const [first, second] = await sides.evaluateAll((els) =>
+    els.map((el) => {
+      const value = el.lastElementChild as HTMLElement;
+      return {
+        width: el.getBoundingClientRect().width,
+        cut: value.scrollWidth > value.clientWidth,
+        height: el.getBoundingClientRect().height,
+      };
+    }),
+  );
+  expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+  expect(first.cut).toBe(true);
+  // The empty total keeps its line: both halves are as high.
+  expect(second.height).toBe(first.height);
 });

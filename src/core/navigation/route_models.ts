@@ -1,4 +1,5 @@
 // The model readers the routes need, loaded only with the screens that take models.
+import { AgentModel } from "../../features/agents/data/models/agent_model";
 import { CategoryModel } from "../../features/categories/data/models/category_model";
 import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
@@ -10,20 +11,20 @@ import {
 } from "./route_inputs";
 import type { WayfinState } from "./wayfin_route";
 
-const passThrough = {
-  is: (v: unknown): v is unknown => v !== undefined && v !== null,
-  fromJson: (json: Record<string, unknown>): unknown => json,
-  empty: (): unknown => null,
-};
-
 // A value of another type under the key is no model the screen can show: it gets the default, as a
 // missing one does.
 function orEmpty<M>(value: unknown, type: abstract new (...args: never[]) => M, empty: M): M {
   return value instanceof type ? value : empty;
 }
 
+const agents = {
+  is: (v: unknown): v is AgentModel => v instanceof AgentModel,
+  fromJson: (json: Record<string, unknown>) => AgentModel.fromJson(json),
+  empty: () => AgentModel.empty,
+};
+
 export const routeModels = {
-  agentMap: (state: WayfinState) => agentMapInputs(state, passThrough),
+  agentMap: (state: WayfinState): { agent: AgentModel } => agentMapInputs(state, agents),
   chargeWallet: (state: WayfinState): { fundingMethod: FundingMethodModel } => ({
     fundingMethod: orEmpty(
       chargeWalletInputs<unknown>(state, () => FundingMethodModel.empty).fundingMethod,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { debugLogger } from "../../utils/debug_logger";
 import type { StateController } from "./ordered_emitter";
 
-/** The controller's state; the caller redraws whenever a state is published. */
+/** The controller's current state, for a component: it re-renders on every publication. */
 export function useControllerState<S>(controller: StateController<S>): S {
   return useSyncExternalStore(
     useCallback((onChange: () => void) => controller.subscribe(() => onChange()), [controller]),

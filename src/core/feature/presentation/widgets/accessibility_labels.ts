@@ -4,10 +4,10 @@ export const accessibilityLabels = Object.freeze({
   back: "رجوع",
   pickContact: "اختيار رقم من جهات الاتصال",
   chooseCountryCode: "اختيار رمز الدولة",
-  paste: "لصق",
   menu: "القائمة",
   showBalances: "إظهار الأرصدة",
   hideBalances: "إخفاء الأرصدة",
   refreshBalances: "تحديث الأرصدة",
   walletCards: "المحافظ",
+  paste: "لصق",
 });

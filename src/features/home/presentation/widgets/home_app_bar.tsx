@@ -29,6 +29,7 @@ import { useHomeDrawer, useHomeDrawerStatus } from "../controller/home_drawer_co
 import { HomeWalletHeader } from "./home_wallet_header";
 
 export const balanceRotationMs = 3000;
+const noWallets: readonly WalletModel[] = Object.freeze([]);
 
 const enter = keyframes`from { transform: translateY(100%); opacity: 0; } to { transform: none; opacity: 1; }`;
 const leave = keyframes`from { transform: none; opacity: 1; } to { transform: translateY(100%); opacity: 0; }`;
@@ -113,6 +114,25 @@ export function AppBarBalanceTitle(props: {
   );
 }
 
+// Only the title follows the shared index, so a swipe or a rotation redraws nothing else of the bar.
+function CollapsedBalanceTitle(props: { wallets: readonly WalletModel[]; isCollapsed: boolean }): ReactNode {
+  const indexNotifier = useProvider(homeBalanceCurrentIndexProvider);
+  const index = clampedBalanceIndex(useNotifier(indexNotifier), props.wallets.length);
+  const count = props.wallets.length;
+  const onNext = () => {
+    if (count === 0) return;
+    requestAnimationFrame(() => indexNotifier.update(nextBalanceIndex(indexNotifier.state, count)));
+  };
+  return (
+    <AppBarBalanceTitle
+      wallets={props.wallets}
+      isCollapsed={props.isCollapsed}
+      currentIndex={index}
+      onNext={onNext}
+    />
+  );
+}
+
 /** Opens and closes the home drawer; fades out while the drawer is fully open. */
 function DrawerMenuButton(): ReactNode {
   const drawer = useHomeDrawer();
@@ -151,20 +171,11 @@ export function HomeAppBar(props: {
   const scheme = theme.colorScheme;
   const wallet = useNotifier(useProvider(walletNotifierProvider));
   const walletState = useControllerState(useProvider(walletControllerProvider));
-  const indexNotifier = useProvider(homeBalanceCurrentIndexProvider);
-  const sharedIndex = useNotifier(indexNotifier);
-
-  const list = wallet.wallets ?? [];
+  const list = wallet.wallets ?? noWallets;
   const isLoading = walletState.type === "loading" && wallet.wallets === null;
-  const index = clampedBalanceIndex(sharedIndex, list.length);
   const fixedTitle = props.fixedTitle ?? null;
   const showBalanceTitle =
     fixedTitle === null && props.isCollapsed && wallet.isPriceVisible && list.length > 0;
-
-  const onNext = () => {
-    if (list.length === 0) return;
-    requestAnimationFrame(() => indexNotifier.update(nextBalanceIndex(indexNotifier.state, list.length)));
-  };
 
   const BackIcon = theme.direction === "rtl" ? ArrowForward : ArrowBack;
   const leading = props.showBackButton ? (
@@ -184,14 +195,7 @@ export function HomeAppBar(props: {
       title={fixedTitle ?? ""}
       leading={leading}
       titleElement={
-        showBalanceTitle ? (
-          <AppBarBalanceTitle
-            wallets={list}
-            isCollapsed={props.isCollapsed}
-            currentIndex={index}
-            onNext={onNext}
-          />
-        ) : null
+        showBalanceTitle ? <CollapsedBalanceTitle wallets={list} isCollapsed={props.isCollapsed} /> : null
       }
       titleColor={scheme.onSurface}
       header={<HomeWalletHeader wallets={list} isLoading={isLoading} />}

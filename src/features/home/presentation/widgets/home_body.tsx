@@ -3,13 +3,13 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { CategoryStatusType } from "../../../../core/enums/category_status_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
-import { PullToRefresh } from "../../../../core/feature/presentation/widgets/pull_to_refresh";
+import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { sliverToolbarHeight } from "../../../../core/feature/presentation/widgets/shared_sliver_app_bar";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useControllerState } from "../../../../core/helpers/state/use_controller_state";
@@ -68,7 +68,7 @@ export function HomeGridCategories(): ReactNode {
       ))}
     </Box>
   );
-  return firstLoad ? <SkeletonShimmer>{grid}</SkeletonShimmer> : grid;
+  return <AppSkeleton enabled={firstLoad}>{grid}</AppSkeleton>;
 }
 
 export function TransferBalanceButton(): ReactNode {
@@ -103,43 +103,66 @@ export function TransferBalanceButton(): ReactNode {
   );
 }
 
+// Its own component, memoised: a change of the collapsed flag redraws the header only.
+const HomeBodyContent = memo(function HomeBodyContent(): ReactNode {
+  const canTransfer = useNotifier(useProvider(userNotifierProvider), (s) => s.user.can_transfer);
+  return (
+    <Box
+      data-testid="home-body"
+      // At least the area below the pinned bar, so the header can always collapse.
+      style={{ minHeight: `calc(100% - ${sliverToolbarHeight}px - env(safe-area-inset-top))` }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+        pt: 2,
+        boxSizing: "border-box",
+        touchAction: "pan-y",
+      }}
+    >
+      <PendingQuotedList />
+      {canTransfer && <TransferBalanceButton />}
+      <HomeGridCategories />
+    </Box>
+  );
+});
+
 export function HomeBody(props: { onRefreshQuotedPayments: () => Promise<void> }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [isCollapsed, setIsCollapsed] = useState(false);
-  const canTransfer = useNotifier(useProvider(userNotifierProvider), (s) => s.user.can_transfer);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     // Only a change of the flag redraws the header.
-    const onScroll = () => setIsCollapsed(isHeaderCollapsed(el.scrollTop));
+    let collapsed = false;
+    const onScroll = () => {
+      const now = isHeaderCollapsed(el.scrollTop);
+      if (now === collapsed) return;
+      collapsed = now;
+      setIsCollapsed(now);
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   }, []);
 
-  const onRefresh = () =>
-    Promise.all([categoriesControllerProvider.read().fetchCategories(), props.onRefreshQuotedPayments()]);
+  const onRefresh = async () => {
+    await Promise.all([
+      categoriesControllerProvider.read().fetchCategories(),
+      props.onRefreshQuotedPayments(),
+    ]);
+  };
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
-      <HomeAppBar showBackButton={false} isCollapsed={isCollapsed} fixedTitle={null} />
+    <AppRefreshIndicator onRefresh={onRefresh} scrollRef={scroller}>
       <Box
-        data-testid="home-body"
-        // At least the area below the pinned bar, so the header can always collapse.
-        style={{ minHeight: `calc(100% - ${sliverToolbarHeight}px - env(safe-area-inset-top))` }}
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-          pt: 2,
-          boxSizing: "border-box",
-          touchAction: "pan-y",
-        }}
+        ref={scroller}
+        data-testid="home-scroller"
+        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", touchAction: "pan-y" }}
       >
-        <PendingQuotedList />
-        {canTransfer && <TransferBalanceButton />}
-        <HomeGridCategories />
+        <HomeAppBar showBackButton={false} isCollapsed={isCollapsed} fixedTitle={null} />
+        <HomeBodyContent />
       </Box>
-    </PullToRefresh>
+    </AppRefreshIndicator>
   );
 }

@@ -32,6 +32,7 @@ import { accessibilityLabels } from "../../../../core/feature/presentation/widge
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { DecorCircle } from "../../../../core/feature/presentation/widgets/decor_circle";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { AppNavigator } from "../../../../core/navigation/app_navigator";
@@ -168,14 +169,11 @@ export function HomeDrawerMenuItem(props: { type: HomeDrawerType; onTap: () => v
   const loc = useAppLocalizations();
   const scheme = useTheme().colorScheme;
   const title = HomeDrawerExtension.title(props.type, loc);
-  const count = useNotifier(useProvider(notificationsNotifierProvider), (s) => s.count);
-  const badge = props.type === "notifications" ? unreadBadgeLabel(count) : null;
   return (
     <Box sx={{ p: "4px" }}>
       <ButtonBase
         onClick={props.onTap}
         data-drawer-entry={props.type}
-        aria-label={badge === null ? title : `${title} (${badge})`}
         sx={{
           width: "100%",
           minHeight: 52,
@@ -300,7 +298,9 @@ export function HomeDrawerHeader(props: { onCloseDrawer: () => void }): ReactNod
             borderRadius: "8px",
             px: "10px",
             py: "4px",
-            backgroundColor: colorWithOpacity(scheme.primaryContainer, 0.4),
+            // A light tint of the text's own colour: the container colour at 40 % left the digits
+            // below a readable contrast on the drawer's background.
+            backgroundColor: colorWithOpacity(scheme.onPrimary, 0.15),
           }}
         >
           <Typography variant="labelLarge" sx={{ color: scheme.onPrimary }}>
@@ -312,22 +312,7 @@ export function HomeDrawerHeader(props: { onCloseDrawer: () => void }): ReactNod
   );
 }
 
-export function DrawerDecorCircle(props: { diameter: number; color: string; style: object }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      style={props.style}
-      sx={{
-        position: "absolute",
-        width: props.diameter,
-        height: props.diameter,
-        borderRadius: "50%",
-        backgroundColor: props.color,
-        pointerEvents: "none",
-      }}
-    />
-  );
-}
+export const DrawerDecorCircle = DecorCircle;
 
 export function HomeDrawerFixedHeader(props: { onCloseDrawer: () => void }): ReactNode {
   const scheme = useTheme().colorScheme;

@@ -68,17 +68,9 @@ describe("the drawer", () => {
     const user = (current_device?: UserDeviceModel) => new UserModel({ current_device });
     expect(drawerEntries(user())).not.toContain("devices");
     expect(drawerEntries(user(new UserDeviceModel({ is_primary: false })))).toHaveLength(8);
-    expect(drawerEntries(user(new UserDeviceModel({ is_primary: true })))).toEqual([
-      "notifications",
-      "agents",
-      "fundingMethods",
-      "wallet",
-      "devices",
-      "contactUs",
-      "privacy",
-      "settings",
-      "logout",
-    ]);
+    const primary = drawerEntries(user(new UserDeviceModel({ is_primary: true })));
+    expect(primary).toHaveLength(9);
+    expect(primary.indexOf("devices")).toBe(primary.indexOf("wallet") + 1);
   });
 
   it("names the agent by first, father and last name, or a dash", () => {

@@ -6,13 +6,14 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { lerpCssColor } from "../../../../core/constants/theme/app_color";
 import { AppGradientsExtension, themeExtension } from "../../../../core/constants/theme/theme_extensions";
 import { CurrencyType } from "../../../../core/enums/currency_type";
 import { accessibilityLabels } from "../../../../core/feature/presentation/widgets/accessibility_labels";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
+import { DecorCircle } from "../../../../core/feature/presentation/widgets/decor_circle";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { PriceUtils } from "../../../../core/utils/price_utils";
@@ -51,22 +52,7 @@ export function gradientForIndex(position: number, theme: Theme): readonly [stri
   }
 }
 
-export function HomeWalletDecorCircle(props: { diameter: number; color: string; style: object }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      style={props.style}
-      sx={{
-        position: "absolute",
-        width: props.diameter,
-        height: props.diameter,
-        borderRadius: "50%",
-        backgroundColor: props.color,
-        pointerEvents: "none",
-      }}
-    />
-  );
-}
+export const HomeWalletDecorCircle = DecorCircle;
 
 export function HomeWalletLockButton(): ReactNode {
   const notifier = useProvider(walletNotifierProvider);
@@ -197,7 +183,8 @@ export function HomeWalletBankCard(props: {
   );
 }
 
-export function HomeBalanceSliderItem(props: {
+// Memoised: a new shared index redraws only the dots, not every card.
+export const HomeBalanceSliderItem = memo(function HomeBalanceSliderItem(props: {
   wallet: WalletModel;
   position: number;
   count: number;
@@ -212,7 +199,7 @@ export function HomeBalanceSliderItem(props: {
       />
     </Box>
   );
-}
+});
 
 function pageOf(scroller: HTMLElement): number {
   const width = scroller.clientWidth;
@@ -246,13 +233,25 @@ export function HomeBalanceSlider(props: { wallets: readonly WalletModel[]; isLo
   useEffect(() => {
     const el = scroller.current;
     if (!el || props.isLoading) return;
-    // A swipe ends on a page: that page becomes the header's wallet.
+    // A swipe ends on a page: that page becomes the header's wallet. Only the agent's own scrolling
+    // counts; the carousel following the index must not write back a page it passes on the way.
+    let byAgent = false;
+    const agent = () => {
+      byAgent = true;
+    };
     const settle = () => {
+      if (!byAgent) return;
+      byAgent = false;
       const page = clampedBalanceIndex(pageOf(el), shown.length);
       if (page !== clampedBalanceIndex(indexNotifier.state, shown.length)) indexNotifier.update(page);
     };
+    const starts = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
+    for (const name of starts) el.addEventListener(name, agent, { passive: true });
     el.addEventListener("scrollend", settle);
-    return () => el.removeEventListener("scrollend", settle);
+    return () => {
+      for (const name of starts) el.removeEventListener(name, agent);
+      el.removeEventListener("scrollend", settle);
+    };
   }, [indexNotifier, shown.length, props.isLoading]);
 
   if (shown.length === 0) return null;
@@ -287,16 +286,18 @@ export function HomeBalanceSlider(props: { wallets: readonly WalletModel[]; isLo
       ))}
     </Box>
   );
-  return props.isLoading ? (
-    <Box sx={{ height: "100%", display: "flex" }}>
-      <SkeletonShimmer>{carousel}</SkeletonShimmer>
+  return (
+    <Box sx={{ height: "100%", "& > *": { height: "100%" } }}>
+      <AppSkeleton enabled={props.isLoading}>{carousel}</AppSkeleton>
     </Box>
-  ) : (
-    carousel
   );
 }
 
-export function HomeWalletHeader(props: { wallets: readonly WalletModel[]; isLoading: boolean }): ReactNode {
+// Memoised: collapsing the header redraws its bar, not the cards.
+export const HomeWalletHeader = memo(function HomeWalletHeader(props: {
+  wallets: readonly WalletModel[];
+  isLoading: boolean;
+}): ReactNode {
   return (
     <Box
       style={{ paddingTop: 56, paddingBottom: 16 }}
@@ -313,4 +314,4 @@ export function HomeWalletHeader(props: { wallets: readonly WalletModel[]; isLoa
       </Box>
     </Box>
   );
-}
+});

@@ -6,9 +6,8 @@ import { type ReactNode, useEffect } from "react";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
-import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { AppRefreshableList } from "../../../../core/feature/presentation/widgets/app_refreshable_list";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import {
@@ -59,23 +58,24 @@ export function NotificationsScreen(): ReactNode {
   }, [controller]);
 
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={loc.notifications} backButton loading={loading} />}>
-      <Box
-        data-screen="NotificationsScreen"
-        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <RecordListView
-          records={held.notifications}
-          placeholders={mockNotifications}
-          loading={loading}
+    <AppInnerScreen title={loc.notifications} loading={loading}>
+      <Box data-screen="NotificationsScreen" sx={{ height: "100%" }}>
+        <AppRefreshableList
+          items={held.notifications}
+          firstLoad={loading && held.notifications === null}
+          placeholderItems={mockNotifications}
           placeholderType={PlaceholderType.notifications}
-          renderRecord={(notification) => <NotificationListItem notification={notification} />}
+          renderItem={(notification) => <NotificationListItem notification={notification} />}
           // Pages are appended as they come: a notification that moved between two pages shows twice.
-          recordKey={(notification, index) => `${notification.id}:${index}`}
+          itemKey={(notification, index) => `${notification.id}:${index}`}
+          gap={12}
+          padding={16}
+          label={loc.notifications}
           onRefresh={() => controller.fetchNotificationsList({ isRefresh: true })}
           onEndReached={() => requestNextNotificationsPage(controller, notifier.state)}
+          endReachedInView
         />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }

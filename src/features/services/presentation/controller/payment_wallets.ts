@@ -1,5 +1,6 @@
 // What the payment form needs of the wallets: the wallets read so far, the selected-wallet holder it
-// shares with the transfer form, and a refresh after a payment, from the wallet feature.
+// shares with the transfer form, and a refresh after a payment. The application's own come from the
+// wallets and records notifiers; a test page may hand in others.
 import type { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import type { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
 import { Provider } from "../../../../core/helpers/state/provider";
@@ -23,15 +24,7 @@ export interface PaymentWallets {
   refreshWallets(): void;
 }
 
-let source: (() => PaymentWallets) | null = null;
-
-/** Another source of the wallets (a test page's own); by default the wallet feature's. */
-export function providePaymentWallets(create: () => PaymentWallets): void {
-  source = create;
-}
-
-/** The wallet feature's notifier and controller, and the selected wallet of the records state. */
-function walletFeaturePaymentWallets(): PaymentWallets {
+function applicationWallets(): PaymentWallets {
   return {
     wallets: () => walletNotifierProvider.read().state.wallets,
     subscribeWallets: (listener) => walletNotifierProvider.read().subscribe(() => listener()),
@@ -40,7 +33,13 @@ function walletFeaturePaymentWallets(): PaymentWallets {
   };
 }
 
-export const paymentWalletsProvider = new Provider<PaymentWallets>(
-  () => (source ?? walletFeaturePaymentWallets)(),
-  { name: "paymentWalletsProvider" },
-);
+let source: () => PaymentWallets = applicationWallets;
+
+/** A test page hands in wallets of its own before the payment form first asks. */
+export function providePaymentWallets(create: () => PaymentWallets): void {
+  source = create;
+}
+
+export const paymentWalletsProvider = new Provider<PaymentWallets>(() => source(), {
+  name: "paymentWalletsProvider",
+});

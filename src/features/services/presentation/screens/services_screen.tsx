@@ -5,9 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect } from "react";
 import { CategoryStatusType } from "../../../../core/enums/category_status_type";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { AuthFintechBackground } from "../../../../core/feature/presentation/widgets/auth_fintech_background";
-import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { showSnackBarOncePerState } from "../../../../core/feature/presentation/widgets/snack_bar_once";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -65,33 +63,10 @@ export function ServicesScreen({ categoryId, category: given }: ServicesScreenPr
   }, [controller, categoryId, given]);
 
   return (
-    <Box
-      data-screen="ServicesScreen"
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: scheme.surfaceDim ?? scheme.surface,
-      }}
-    >
-      <AppAppbar
-        title={category.name}
-        backButton
-        loading={loading}
-        progressColor={color}
-        backgroundColor={color}
-      />
-      <Box
-        component="main"
-        sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <AuthFintechBackground dotColor={colorWithOpacity(color, 0.1)} />
-        </Box>
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <ServiceGrid categoryId={categoryId} color={color} />
-        </Box>
+    <AppInnerScreen title={category.name} loading={loading} color={color}>
+      <Box data-screen="ServicesScreen" sx={{ height: "100%" }}>
+        <ServiceGrid categoryId={categoryId} color={color} />
       </Box>
-    </Box>
+    </AppInnerScreen>
   );
 }

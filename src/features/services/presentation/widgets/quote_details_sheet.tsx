@@ -55,6 +55,8 @@ export interface QuoteDetailsSheetProps {
   color?: string | null;
   /** Whether the system back may close the sheet (never while its request runs). */
   canPopBack: boolean;
+  /** The id the title takes, for the sheet that names itself by it. */
+  titleId?: string;
 }
 
 function useServicesLoading(): boolean {
@@ -66,12 +68,11 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
   const theme = useTheme();
   const loading = useServicesLoading();
   const color = props.color ?? theme.colorScheme.primary;
-  const titleId = useId();
+  const ownId = useId();
+  const titleId = props.titleId ?? ownId;
   const { quote } = props;
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       data-testid="quote-details-sheet"
       aria-busy={loading}
       sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 2, px: 2, pb: 2 }}
@@ -125,6 +126,7 @@ export interface QuoteSheetHandle {
 }
 
 let openQuoteSheet: QuoteSheetHandle | null = null;
+let shownSheets = 0;
 
 /** Closes the quote sheet shown now, if one is still open; answers whether it did. */
 export function closeOpenQuoteSheet(): boolean {
@@ -139,6 +141,7 @@ export function closeOpenQuoteSheet(): boolean {
 function QuoteSheetFrame(props: {
   bind: (close: () => void) => void;
   canPopBack: boolean;
+  titleId: string;
   children: ReactNode;
 }): ReactNode {
   const loading = useServicesLoading();
@@ -156,7 +159,10 @@ function QuoteSheetFrame(props: {
       onClose={() => {
         if (!loadingNow.current) close();
       }}
-      slotProps={{ transition: { onExited }, paper: { sx: bottomSheetPaperSx("100%") } }}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: bottomSheetPaperSx("100%"), "aria-labelledby": props.titleId } as object,
+      }}
     >
       <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: 1 }} aria-hidden>
         <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: "action.disabled" }} />
@@ -180,10 +186,11 @@ export function showQuoteDetailsSheet(
     if (closeAsked) close();
   };
   let handle: QuoteSheetHandle | null = null;
+  const titleId = `quote-sheet-title-${++shownSheets}`;
   const closed = pushOverlayPage<void>(
     router,
-    <QuoteSheetFrame bind={bind} canPopBack={canPopBack}>
-      <QuoteDetailsSheet {...props} canPopBack={canPopBack} />
+    <QuoteSheetFrame bind={bind} canPopBack={canPopBack} titleId={titleId}>
+      <QuoteDetailsSheet {...props} canPopBack={canPopBack} titleId={titleId} />
     </QuoteSheetFrame>,
     "quote-sheet",
   ).then(() => {

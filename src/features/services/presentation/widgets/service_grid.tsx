@@ -1,12 +1,12 @@
 // The services of one category as a three-column grid; a service opens its payment form.
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { CurrencyType } from "../../../../core/enums/currency_type";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppPlaceholder } from "../../../../core/feature/presentation/widgets/app_placeholder";
-import { PullToRefresh } from "../../../../core/feature/presentation/widgets/pull_to_refresh";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
+import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useControllerState } from "../../../../core/helpers/state/use_controller_state";
@@ -50,6 +50,7 @@ export function ServiceGrid(props: { categoryId: number; color: string }): React
     (s) => s.servicesByCategory.find(([id]) => id === props.categoryId)?.[1] ?? null,
   );
   const display = serviceGridDisplay(cached, loading);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const grid = (
     <Box
       data-testid="service-grid"
@@ -81,14 +82,24 @@ export function ServiceGrid(props: { categoryId: number; color: string }): React
     </Box>
   );
   return (
-    <PullToRefresh onRefresh={() => controller.fetchServicesByCategoryId(props.categoryId)}>
-      {display.empty ? (
-        <AppPlaceholder placeholderType={PlaceholderType.services} padding={32} />
-      ) : display.skeleton ? (
-        <SkeletonShimmer>{grid}</SkeletonShimmer>
-      ) : (
-        <Box sx={{ minHeight: "calc(100% + 1px)" }}>{grid}</Box>
-      )}
-    </PullToRefresh>
+    <AppRefreshIndicator
+      onRefresh={() => controller.fetchServicesByCategoryId(props.categoryId)}
+      scrollRef={scroller}
+    >
+      <Box
+        ref={scroller}
+        data-testid="services-scroller"
+        sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {display.empty ? (
+          <AppPlaceholder placeholderType={PlaceholderType.services} padding={32} />
+        ) : (
+          // One pixel taller than the area, so that a short grid is still scrolled by a pull.
+          <Box sx={{ minHeight: "calc(100% + 1px)" }}>
+            <AppSkeleton enabled={display.skeleton}>{grid}</AppSkeleton>
+          </Box>
+        )}
+      </Box>
+    </AppRefreshIndicator>
   );
 }
