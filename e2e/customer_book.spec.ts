@@ -1,33 +1,9 @@
 // The customer book's database in the built application, in Chromium: the file lives on the
 // origin-private file system through the worker, survives a reload, is never shared by two windows,
 // and a worker stopped in the middle of a save leaves it readable with all of the save or none.
+import { type Book, bookSave as save, bookSelect as select } from "./customer_book_support";
 import { resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
-
-interface SaveRequest {
-  phone?: string;
-  serviceId: number;
-  customerId?: number;
-  customerName?: string;
-  code?: string;
-}
-
-interface Hook {
-  source(): {
-    saveAfterSuccessfulTransfer(r: SaveRequest): Promise<{ code: number; message: string }>;
-    fetchCustomers(
-      serviceId?: number,
-    ): Promise<{ code: number; message: string; customers: { name: string }[] }>;
-    searchPhoneNumbers(
-      q: string,
-      serviceId: number,
-    ): Promise<{ code: number; phoneSuggestions: { value: string }[] }>;
-  };
-  select(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  status(): Promise<string>;
-  terminateWorkerAfter(messages: number): void;
-}
-type Book = { __customerBook: Hook };
 
 async function openApp(page: Page): Promise<void> {
   // The book is the signed-in account's: a device that kept the record of a signed-in user.
@@ -40,12 +16,6 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => "__customerBook" in window);
 }
 
-const save = (page: Page, request: SaveRequest) =>
-  page.evaluate(async (r) => {
-    const answer = await (window as unknown as Book).__customerBook.source().saveAfterSuccessfulTransfer(r);
-    return { code: answer.code, message: answer.message };
-  }, request);
-
 const customerNames = (page: Page) =>
   page.evaluate(async () => {
     const answer = await (window as unknown as Book).__customerBook.source().fetchCustomers();
@@ -53,9 +23,6 @@ const customerNames = (page: Page) =>
   });
 
 const status = (page: Page) => page.evaluate(() => (window as unknown as Book).__customerBook.status());
-
-const select = (page: Page, sql: string) =>
-  page.evaluate((q) => (window as unknown as Book).__customerBook.select(q), sql);
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);

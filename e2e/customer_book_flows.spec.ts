@@ -4,24 +4,10 @@
 // entries sheet; the customers screen grouped, searched, renamed and deleted; a transfer from the book;
 // and each account's own book.
 import { expectLocation, loadingDialog } from "./auth_flow_support";
+import { type Book, type SaveRequest, bookSelect as select } from "./customer_book_support";
 import { signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { lastRequest, recorded, resetApi } from "./support/dev_api";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
-
-interface SaveRequest {
-  phone?: string;
-  serviceId: number;
-  customerId?: number;
-  customerName?: string;
-  code?: string;
-  extraData?: Record<string, string>;
-  serviceName?: string;
-}
-interface Hook {
-  source(): { saveAfterSuccessfulTransfer(r: SaveRequest): Promise<{ code: number }> };
-  select(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-}
-type Book = { __customerBook: Hook };
 
 /** Payments the server confirmed, replays left out. */
 async function confirmations(request: APIRequestContext): Promise<number> {
@@ -47,9 +33,6 @@ async function seed(page: Page, saves: SaveRequest[]): Promise<number[]> {
     return ids;
   }, saves);
 }
-
-const select = (page: Page, sql: string) =>
-  page.evaluate((q) => (window as unknown as Book).__customerBook.select(q), sql);
 
 async function entries(page: Page) {
   return select(
@@ -77,6 +60,14 @@ async function choosePackage(page: Page, form: Locator, label: string): Promise<
   await page.getByRole("button", { name: label }).click();
 }
 
+/** From home, the form of the Sama packages filled with a number and a package. */
+async function fillSama(page: Page, phone: string, packageLabel: string): Promise<Locator> {
+  const form = await openService(page, "شحن الرصيد", "باقات شبكة سما");
+  await field(form, "رقم الجوال").pressSequentially(phone);
+  await choosePackage(page, form, packageLabel);
+  return form;
+}
+
 /** Pays the form: the quote sheet, then its confirmation. */
 async function payAndConfirm(page: Page, form: Locator): Promise<void> {
   await form.getByRole("button", { name: "دفع" }).click();
@@ -95,9 +86,7 @@ test.describe("a service payment from the categories grid", () => {
     request,
   }) => {
     await signInAtHome(page, request);
-    const form = await openService(page, "شحن الرصيد", "باقات شبكة سما");
-    await field(form, "رقم الجوال").pressSequentially("933123456");
-    await choosePackage(page, form, "1000 وحدة");
+    const form = await fillSama(page, "933123456", "1000 وحدة");
     await payAndConfirm(page, form);
 
     await expect(snackWith(page, "تم الدفع بنجاح")).toBeVisible();
@@ -133,9 +122,7 @@ test.describe("a service payment from the categories grid", () => {
     expect(await confirmations(request)).toBe(1);
 
     // The same number again: already kept for the service, so straight home.
-    const again = await openService(page, "شحن الرصيد", "باقات شبكة سما");
-    await field(again, "رقم الجوال").pressSequentially("933123456");
-    await choosePackage(page, again, "5000 وحدة");
+    const again = await fillSama(page, "933123456", "5000 وحدة");
     await payAndConfirm(page, again);
     await expectLocation(page, "/");
     await expect(page.locator('[data-screen="SaveCustomerAfterTransferScreen"]')).toHaveCount(0);
@@ -211,9 +198,7 @@ test("a failed confirmation shows the server's message once and goes home; a can
   request,
 }) => {
   await signInAtHome(page, request);
-  const form = await openService(page, "شحن الرصيد", "باقات شبكة سما");
-  await field(form, "رقم الجوال").pressSequentially("933123456");
-  await choosePackage(page, form, "1000 وحدة");
+  const form = await fillSama(page, "933123456", "1000 وحدة");
   await form.getByRole("button", { name: "دفع" }).click();
   const sheet = page.getByTestId("quote-details-sheet");
   await sheet.getByRole("button", { name: "إلغاء" }).click();

@@ -114,6 +114,8 @@ test("a refused confirmation closes the sheet, shows the reason and reloads; a r
     status: 422,
     body: { success: false, code: 422, message: "انتهت صلاحية التسعيرة" },
   });
+  // Counted once home's first read of the strip is in: on a busy machine it can still be under way.
+  await expect(quoted(page)).toBeVisible();
   const reloads = (await recorded(request, paymentsPath)).length;
   await quoted(page).click();
   await sheet(page).getByRole("button", { name: "تأكيد" }).click();

@@ -13,6 +13,7 @@ import type { DialogPresence } from "./app_dialog";
 export function AppTitledDialog(props: {
   presence: DialogPresence;
   title: string;
+  titleVariant?: "titleMedium" | "titleSmall";
   children: ReactNode;
 }): ReactNode {
   const scheme = useTheme().colorScheme;
@@ -38,7 +39,12 @@ export function AppTitledDialog(props: {
     >
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography id={titleId} variant="titleMedium" component="h2" sx={{ flex: 1, m: 0 }}>
+          <Typography
+            id={titleId}
+            variant={props.titleVariant ?? "titleMedium"}
+            component="h2"
+            sx={{ flex: 1, m: 0 }}
+          >
             {props.title}
           </Typography>
           <IconButton

@@ -2,7 +2,6 @@
 // service's payment form filled with the entry, and, when the customer has transfer numbers and the
 // agent may transfer, a tile that starts a balance transfer to the customer. Pushed as a plain page by
 // the customers screen.
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -35,7 +34,7 @@ import {
   localCustomerServiceId,
   localStorageControllerProvider,
 } from "../controller/local_storage_controller";
-import { showSavedEntriesPickerSheet } from "../widgets/saved_entries_picker_sheet";
+import { BookRowTexts, showSavedEntriesPickerSheet } from "../widgets/saved_entries_picker_sheet";
 
 /**
  * The service of a saved local service, for the payment form. The book knows only its id, name,
@@ -76,23 +75,7 @@ function ServiceTileFrame(props: {
       }}
     >
       {props.picture}
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Typography variant="titleLarge" component="span" noWrap>
-          {props.title}
-        </Typography>
-        {props.subtitle !== undefined && props.subtitle.trim() !== "" && (
-          <Typography
-            variant="bodyMedium"
-            component="span"
-            noWrap
-            dir="ltr"
-            sx={{ color: scheme.onSurfaceVariant, textAlign: "end" }}
-          >
-            {props.subtitle}
-          </Typography>
-        )}
-      </Box>
-      <ChevronLeft aria-hidden sx={{ fontSize: 16, color: scheme.onSurfaceVariant }} />
+      <BookRowTexts title={props.title} subtitle={props.subtitle} />
     </ButtonBase>
   );
 }

@@ -81,6 +81,36 @@ function isInitial(entry: CustomerServiceModel, initial: CustomerServiceModel | 
   return initial === entry || initial.equals(entry);
 }
 
+/**
+ * The texts of a book row: a title on one line, and below it, when there is one, a number or code in
+ * the secondary colour, always left to right; then the forward chevron.
+ */
+export function BookRowTexts(props: { title: string; titleDir?: "ltr"; subtitle?: string }): ReactNode {
+  const scheme = useTheme().colorScheme;
+  const subtitle = props.subtitle?.trim() ?? "";
+  return (
+    <>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
+        <Typography variant="titleLarge" component="span" noWrap dir={props.titleDir}>
+          {props.title}
+        </Typography>
+        {subtitle !== "" && (
+          <Typography
+            variant="bodyMedium"
+            component="span"
+            noWrap
+            dir="ltr"
+            sx={{ color: scheme.onSurfaceVariant, textAlign: "end" }}
+          >
+            {props.subtitle}
+          </Typography>
+        )}
+      </Box>
+      <ChevronLeft aria-hidden sx={{ fontSize: 16, color: scheme.onSurfaceVariant }} />
+    </>
+  );
+}
+
 export interface SavedEntriesPickerSheetViewProps {
   entries: readonly CustomerServiceModel[];
   initialSelected?: CustomerServiceModel | null;
@@ -201,28 +231,11 @@ export function SavedEntriesPickerSheetView(props: SavedEntriesPickerSheetViewPr
                         {avatarLetter(entry)}
                       </Typography>
                     </Avatar>
-                    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
-                      <Typography
-                        variant="titleLarge"
-                        component="span"
-                        noWrap
-                        dir={withName ? undefined : "ltr"}
-                      >
-                        {withName ? name : entryValue(entry)}
-                      </Typography>
-                      {withName && (
-                        <Typography
-                          variant="bodyMedium"
-                          component="span"
-                          noWrap
-                          dir="ltr"
-                          sx={{ color: scheme.onSurfaceVariant, textAlign: "end" }}
-                        >
-                          {entryValue(entry)}
-                        </Typography>
-                      )}
-                    </Box>
-                    <ChevronLeft aria-hidden sx={{ fontSize: 16, color: scheme.onSurfaceVariant }} />
+                    <BookRowTexts
+                      title={withName ? name : entryValue(entry)}
+                      titleDir={withName ? undefined : "ltr"}
+                      subtitle={withName ? entryValue(entry) : undefined}
+                    />
                   </ButtonBase>
                 </li>
               );
