@@ -430,10 +430,20 @@ test.describe("the customers screen", () => {
     const book = await openBook(page);
     const list = book.getByTestId("customers-grouped-list");
     await expect(list.getByRole("heading", { level: 3 })).toHaveText(["#", "A", "Z", "أ", "ب"]);
-    // The empty name shows a dash and "?"; the name led by a blank stands under "#" with the letter A.
-    await expect(list.getByRole("region", { name: "#" }).getByTestId("customer-list-item")).toHaveText([
+    // In order under their letters: the empty name shows a dash and "?"; the name led by a blank
+    // stands under "#" with the letter A; the avatar shows the upper-case initial.
+    await expect(list.getByRole("listitem")).toHaveText([
+      "#",
       "?—",
       "A Ali",
+      "A",
+      "Aahmad",
+      "Z",
+      "ZZaid",
+      "أ",
+      "أأحمد",
+      "ب",
+      "بباسل",
     ]);
 
     const search = field(book, "البحث");
@@ -588,3 +598,37 @@ async function signInAs(page: Page, request: APIRequestContext, local: string, f
   await top(page).getByRole("textbox", { name: "تأكيد الرمز" }).pressSequentially(code);
   await expectLocation(page, "/");
 }
+
+test("a long book builds only the rows in view, and the letter of the group at the top stays pinned", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await page.waitForFunction(() => "__customerBook" in window);
+  await page.evaluate(async () => {
+    const values = ["أ", "ب", "ت"]
+      .flatMap((letter) =>
+        Array.from({ length: 40 }, (_, i) => `('${letter}زبون ${String(i).padStart(2, "0")}', ${i})`),
+      )
+      .join(",");
+    await (window as unknown as Book).__customerBook.select(
+      `INSERT INTO customers (name, created_at) VALUES ${values}`,
+    );
+  });
+  const book = await openBook(page);
+  const rows = book.getByTestId("customer-list-item");
+  await expect(rows.first()).toHaveText("أأزبون 00");
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(book.getByTestId("pinned-group")).toHaveCount(0);
+  const scroll = (to: number) =>
+    book.getByTestId("customers-grouped-list").evaluate((list, top) => {
+      (list.parentElement as HTMLElement).scrollTop = top;
+    }, to);
+  await scroll(4500);
+  await expect(book.getByTestId("pinned-group")).toHaveText("ب");
+  await expect(book.getByRole("button", { name: "أزبون 00", exact: true })).toHaveCount(0);
+  await scroll(800);
+  await expect(book.getByTestId("pinned-group")).toHaveText("أ");
+  await field(book, "البحث").fill("تزبون 39");
+  await expect(rows).toHaveText(["تتزبون 39"]);
+});

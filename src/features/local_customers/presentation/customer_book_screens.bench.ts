@@ -43,8 +43,16 @@ const inBrowserProject = typeof window !== "undefined";
 
 describe.skipIf(inBrowserProject)(`the customers screen over ${customers} customers`, () => {
   bench("reading every customer", async () => void (await controller.fetchCustomers()), options);
-  bench("arranging them into letter groups", () => void arrangeCustomers(notifier.state.customers ?? [], ""), options);
-  bench("arranging a search", () => void arrangeCustomers(notifier.state.customers ?? [], " سارة 1"), options);
+  bench(
+    "arranging them into letter groups",
+    () => void arrangeCustomers(notifier.state.customers ?? [], ""),
+    options,
+  );
+  bench(
+    "arranging a search",
+    () => void arrangeCustomers(notifier.state.customers ?? [], " سارة 1"),
+    options,
+  );
 });
 
 describe.skipIf(inBrowserProject)(`after a payment, over ${entries} saved entries`, () => {

@@ -11,7 +11,8 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { AppPlaceholder } from "../../../../core/feature/presentation/widgets/app_placeholder";
@@ -152,7 +153,6 @@ export function CustomerListItem(props: {
       data-testid="customer-list-item"
       sx={{
         mx: 2,
-        mb: 1.5,
         p: 1,
         display: "flex",
         alignItems: "center",
@@ -204,10 +204,6 @@ export function GroupSeparator(props: { groupKey: string }): ReactNode {
   return (
     <Box
       sx={{
-        // The group at the top of the view keeps its letter pinned while the list scrolls.
-        position: "sticky",
-        top: 0,
-        zIndex: 1,
         px: 2,
         pt: 1,
         pb: 1,
@@ -285,23 +281,95 @@ export function CustomersGroupedList(props: CustomersGroupedListProps): ReactNod
           <AppPlaceholder placeholderType={PlaceholderType.noCustomers} padding={32} />
         ) : (
           <AppSkeleton enabled={skeleton}>
-            <Box data-testid="customers-grouped-list" sx={{ minHeight: "calc(100% + 1px)", pb: 2 }}>
-              {groups.map((group) => (
-                <Box component="section" key={group.key} aria-label={group.key}>
-                  <GroupSeparator groupKey={group.key} />
-                  {group.customers.map((customer) => (
-                    <CustomerListItem
-                      key={customer.id ?? customer.name}
-                      customer={customer}
-                      onTap={props.onCustomerTap}
-                    />
-                  ))}
-                </Box>
-              ))}
-            </Box>
+            <GroupedRows groups={groups} scroller={scroller} onCustomerTap={props.onCustomerTap} />
           </AppSkeleton>
         )}
       </Box>
     </AppRefreshIndicator>
+  );
+}
+
+type Row =
+  | { readonly kind: "group"; readonly key: string }
+  | { readonly kind: "customer"; readonly customer: CustomerModel };
+
+/** The groups as one run of rows: each group's letter, then its customers. */
+export function rowsOf(groups: readonly CustomerGroup[]): readonly Row[] {
+  return groups.flatMap((g): Row[] => [
+    { kind: "group", key: g.key },
+    ...g.customers.map((customer): Row => ({ kind: "customer", customer })),
+  ]);
+}
+
+/**
+ * Only the rows in and near the view are built, so a book of thousands of customers opens and
+ * searches at once; the letter of the group at the top of the view stays pinned over the rows.
+ */
+function GroupedRows(props: {
+  groups: readonly CustomerGroup[];
+  scroller: RefObject<HTMLDivElement | null>;
+  onCustomerTap: (customer: CustomerModel) => void;
+}): ReactNode {
+  const rows = rowsOf(props.groups);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => props.scroller.current,
+    estimateSize: (i) => (rows[i]?.kind === "group" ? 52 : 76),
+    overscan: 8,
+    getItemKey: (i) => {
+      const row = rows[i];
+      return row.kind === "group" ? `g:${row.key}` : `c:${row.customer.id ?? row.customer.name}`;
+    },
+  });
+  const items = virtualizer.getVirtualItems();
+  const firstShown = items.find((item) => item.end > (virtualizer.scrollOffset ?? 0)) ?? items[0];
+  let pinned: string | null = null;
+  for (let i = firstShown?.index ?? -1; i >= 0; i--) {
+    const row = rows[i];
+    if (row.kind === "group") {
+      pinned = row.key;
+      break;
+    }
+  }
+  const pinnedIsOwnRow = firstShown !== undefined && rows[firstShown.index]?.kind === "group";
+  return (
+    <Box data-testid="customers-grouped-list" sx={{ minHeight: "calc(100% + 1px)", pb: 2 }}>
+      {pinned !== null && !pinnedIsOwnRow && (
+        <Box
+          aria-hidden
+          data-testid="pinned-group"
+          sx={{ position: "sticky", top: 0, height: 0, zIndex: 2, overflow: "visible" }}
+        >
+          <GroupSeparator groupKey={pinned} />
+        </Box>
+      )}
+      <Box role="list" sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const row = rows[item.index];
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: "absolute",
+                top: 0,
+                insetInline: 0,
+                // Spacing inside the measured row: a margin would not count in its height.
+                pb: row.kind === "customer" ? 1.5 : 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {row.kind === "group" ? (
+                <GroupSeparator groupKey={row.key} />
+              ) : (
+                <CustomerListItem customer={row.customer} onTap={props.onCustomerTap} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
   );
 }
