@@ -3,7 +3,7 @@
 // home, with the book's database read afterwards; payments started from a book customer; the saved
 // entries sheet; the customers screen grouped, searched, renamed and deleted; a transfer from the book;
 // and each account's own book.
-import { expectLocation, loadingDialog } from "./auth_flow_support";
+import { expectLocation, loadingDialog, snackBars } from "./auth_flow_support";
 import { type Book, type SaveRequest, bookSelect as select } from "./customer_book_support";
 import { signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { lastRequest, recorded, resetApi } from "./support/dev_api";
@@ -462,7 +462,8 @@ test.describe("the customers screen", () => {
     await edit.getByRole("button", { name: "تعديل الزبون" }).click();
     await expect(edit.getByText("هذا الحقل مطلوب")).toBeVisible();
     await field(edit, "اسم الزبون").fill(" باسم ");
-    await edit.getByRole("button", { name: "تعديل الزبون" }).click();
+    // A double tap renames once: the button is disabled while the rename runs.
+    await edit.getByRole("button", { name: "تعديل الزبون" }).dblclick();
     await expect(edit).toHaveCount(0);
     await expect(snackWith(page, "تم تحديث الزبون بنجاح")).toHaveCount(1);
     await expect(list.getByRole("button", { name: "باسم", exact: true })).toBeVisible();
@@ -470,9 +471,11 @@ test.describe("the customers screen", () => {
     await customerRow(list, "Zaid").getByRole("button", { name: "حذف" }).click();
     const remove = page.getByRole("dialog", { name: "حذف الزبون" });
     await expect(remove.getByText("هل تريد بالفعل حذف هذا الزبون؟")).toBeVisible();
-    await remove.getByRole("button", { name: "حذف الزبون" }).click();
+    await remove.getByRole("button", { name: "حذف الزبون" }).dblclick();
     await expect(remove).toHaveCount(0);
     await expect(snackWith(page, "تم حذف الزبون بنجاح")).toHaveCount(1);
+    // A second delete of the same customer would have failed.
+    await expect(snackBars(page).filter({ hasText: "خطأ" })).toHaveCount(0);
     await expect(list.getByRole("heading", { level: 3 })).toHaveText(["#", "A", "أ", "ب"]);
 
     expect((await select(page, "SELECT name FROM customers ORDER BY id")).map((r) => r.name)).toEqual([

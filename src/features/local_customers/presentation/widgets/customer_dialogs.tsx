@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { AppForm, FormKey } from "../../../../core/feature/presentation/forms/form_key";
 import { useTextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { type DialogPresence, showAppDialog } from "../../../../core/feature/presentation/widgets/app_dialog";
@@ -62,13 +62,17 @@ export function EditCustomerDialog(props: { customer: CustomerModel; presence: D
   const name = useTextController(props.customer.name);
   const [form] = useState(() => new FormKey());
   const [running, setRunning] = useState(false);
+  // Read at the press itself: two presses of one double tap come before the button is redrawn.
+  const runs = useRef(false);
   const context = useBuildContext();
   const validator = useCustomerNameValidator();
 
   const rename = async () => {
-    if (running || !form.validate()) return;
+    if (runs.current || !form.validate()) return;
+    runs.current = true;
     setRunning(true);
     const outcome = await controller.updateCustomer(props.customer.copyWith({ name: name.text.trim() }));
+    runs.current = false;
     if (!context.mounted) return;
     setRunning(false);
     // Closed by its own success only; a failure leaves it open with the typed name.
@@ -104,11 +108,13 @@ export function DeleteCustomerDialog(props: {
   const loc = useAppLocalizations();
   const controller = useProvider(localStorageControllerProvider);
   const [running, setRunning] = useState(false);
+  const runs = useRef(false);
   const context = useBuildContext();
 
   const remove = async () => {
     const id = props.customer.id;
-    if (running || id === undefined) return;
+    if (runs.current || id === undefined) return;
+    runs.current = true;
     setRunning(true);
     await controller.deleteCustomer(id);
     if (context.mounted) props.presence.close();
