@@ -22,6 +22,7 @@ import type {
 
 export const demoAgent = { phone: "963912345678", localPhone: "912345678", password: "Tezmo@2024" };
 export const demoCustomer = { phone: "963933123456", localPhone: "933123456", password: "Tezmo@2024" };
+export const frozenCustomerPhone = "963955000111";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -459,6 +460,18 @@ export function seedState(now: number): DevState {
     city_id: 6,
   });
 
+  // Found by the recipient lookup, but no transfer may reach it.
+  const frozenCustomer = account({
+    id: 3,
+    type: "customer",
+    status: "frozen",
+    phone: frozenCustomerPhone,
+    password: demoCustomer.password,
+    first_name: "ليلى",
+    last_name: "العمر",
+    city_id: 3,
+  });
+
   const wallets: Wallet[] = [
     { id: 1, user_id: 1, currency: "SYP", balance: 2_500_000_00 },
     { id: 2, user_id: 1, currency: "USD", balance: 750_00 },
@@ -572,7 +585,7 @@ export function seedState(now: number): DevState {
         identifier: "963944000999",
       },
     ],
-    accounts: [agent, customer],
+    accounts: [agent, customer, frozenCustomer],
     devices,
     tokens: [],
     wallets,
@@ -630,6 +643,175 @@ interface Movement {
   status?: Transaction["status"];
   service_payment_id?: number;
   onCreated?: (transaction: Transaction) => void;
+}
+
+// Older records of every kind, so each list has more than two pages: transfers both ways with their
+// movements and (paid) commissions, settled service payments and funding entries.
+function seedLongHistory(
+  state: DevState,
+  now: number,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+): void {
+  const rand = sequence(7_010_203);
+  const ago = (i: number) => (30 + i * 3) * DAY + Math.round(rand() * 20) * HOUR;
+  const notes = ["", "دفعة", "سلفة", "تسديد", "", "مصروف البيت", "أجرة"];
+  for (let i = 0; i < 140; i++) {
+    const usd = i % 4 === 3;
+    const currency: Currency = usd ? "USD" : "SYP";
+    const amount = usd ? (5 + (i % 30)) * 100 : (10_000 + ((i * 7919) % 90) * 1000) * 100;
+    const at = now - ago(i);
+    // Every fifth one comes back from the customer.
+    const toCustomer = i % 5 !== 4;
+    const transfer: Transfer = {
+      id: state.transfers.length + 1,
+      amount,
+      currency,
+      status: i % 37 === 5 ? "failed" : "completed",
+      sender_id: toCustomer ? 1 : 2,
+      receiver_id: toCustomer ? 2 : 1,
+      created_at: at,
+      notes: notes[i % notes.length],
+      sender_transaction_id: 0,
+      receiver_transaction_id: 0,
+    };
+    state.transfers.push(transfer);
+    if (transfer.status !== "completed") continue;
+    const agentWallet = wallet(usd ? 2 : 1);
+    const customerWallet = wallet(usd ? 4 : 3);
+    movements.push({
+      wallet: toCustomer ? agentWallet : customerWallet,
+      type: "withdrawal",
+      amount,
+      at,
+      transactionable_type: "transfer",
+      title: "تحويل رصيد",
+      description: toCustomer ? "تحويل إلى سارة حداد" : "تحويل إلى أحمد الخطيب",
+      onCreated: (t) => {
+        transfer.sender_transaction_id = t.id;
+      },
+    });
+    movements.push({
+      wallet: toCustomer ? customerWallet : agentWallet,
+      type: "deposit",
+      amount,
+      at,
+      transactionable_type: "transfer",
+      title: "استلام رصيد",
+      description: toCustomer ? "تحويل من أحمد الخطيب" : "تحويل من سارة حداد",
+      onCreated: (t) => {
+        transfer.receiver_transaction_id = t.id;
+      },
+    });
+    if (!toCustomer) continue;
+    // Long settled: the pending totals stay those of the recent commissions.
+    state.commissions.push({
+      id: state.commissions.length + 1,
+      user_id: 1,
+      commission_amount: Math.round((amount * 1.5) / 100),
+      status: "paid",
+      currency,
+      transfer_id: transfer.id,
+      created_at: at,
+      payout: {
+        id: state.commissions.length + 1,
+        notes: i % 3 === 0 ? "تسوية شهرية" : "",
+        payout_method: i % 2 === 0 ? "wallet" : "cash",
+        created_at: at + 7 * DAY,
+      },
+    });
+  }
+
+  const services = [101, 102, 201, 202, 301, 401];
+  const settled: ServicePaymentStatusName[] = ["completed", "completed", "failed", "canceled", "expired"];
+  for (let i = 0; i < 110; i++) {
+    const serviceId = services[i % services.length];
+    const service = state.services.find((s) => s.id === serviceId);
+    if (!service) continue;
+    const currency: Currency = serviceId === 401 ? "USD" : "SYP";
+    const status = settled[i % settled.length];
+    const amount = currency === "USD" ? (10 + (i % 40)) * 100 : (2_000 + ((i * 613) % 60) * 500) * 100;
+    const commission = Math.round((amount * service.commission_rate) / 100);
+    const at = now - ago(i);
+    const payment: ServicePayment = {
+      id: state.servicePayments.length + 1,
+      user_id: 1,
+      service_id: serviceId,
+      wallet_id: currency === "SYP" ? 1 : 2,
+      amount,
+      commission_amount: commission,
+      total: amount + commission,
+      quantity: serviceId === 201 ? String(amount / 100) : "",
+      status,
+      currency,
+      expires_at: at + 30 * 60_000,
+      created_at: at,
+      quoted_at: at,
+      completed_at: status === "completed" ? at + 60_000 : null,
+      failed_at: status === "failed" ? at + 60_000 : null,
+      failure_message: status === "failed" ? "رفض المزوّد العملية" : "",
+      notes: "",
+      external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
+      city: serviceId === 101 || serviceId === 102 ? { label: "دمشق" } : null,
+      meta_data: { reference_number: String(5_000_000 + i * 37), provider: service.name },
+    };
+    state.servicePayments.push(payment);
+    if (status === "completed") {
+      movements.push({
+        wallet: wallet(payment.wallet_id),
+        type: "withdrawal",
+        amount: payment.total,
+        at: at + 60_000,
+        transactionable_type: "service_payment",
+        title: service.name,
+        description: `دفع ${service.name}`,
+        service_payment_id: payment.id,
+      });
+    }
+  }
+
+  const fundingStatuses: FundingEntry["status"][] = [
+    "completed",
+    "completed",
+    "failed",
+    "expired",
+    "cancelled",
+  ];
+  for (let i = 0; i < 110; i++) {
+    const method = state.fundingMethods[i % state.fundingMethods.length];
+    const currency = method.supported_currencies[i % method.supported_currencies.length];
+    const walletId = currency === "SYP" ? 1 : 2;
+    const status = fundingStatuses[i % fundingStatuses.length];
+    const amount = currency === "USD" ? (20 + (i % 50)) * 100 : (25_000 + ((i * 211) % 80) * 1000) * 100;
+    const at = now - ago(i);
+    const entry: FundingEntry = {
+      id: state.fundingEntries.length + 1,
+      user_id: 1,
+      name: `شحن عبر ${method.name}`,
+      amount,
+      total_amount: amount + Math.round((amount * method.commission_rate) / 100),
+      status,
+      funding_method_id: method.id,
+      wallet_id: walletId,
+      has_payment_page: false,
+      external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
+      created_at: at,
+      expires_at: at + DAY,
+      completed_at: status === "completed" ? at + 10 * 60_000 : null,
+    };
+    state.fundingEntries.push(entry);
+    if (status === "completed") {
+      movements.push({
+        wallet: wallet(walletId),
+        type: "deposit",
+        amount,
+        at: at + 10 * 60_000,
+        transactionable_type: "funding_entry",
+        title: "شحن المحفظة",
+        description: entry.name,
+      });
+    }
+  }
 }
 
 function seedRecords(state: DevState, now: number, rand: () => number) {
@@ -806,6 +988,8 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     }
   }
 
+  seedLongHistory(state, now, movements, wallet);
+
   // Commission payouts to the wallet, adjustments and enough ordinary movements for a second page.
   for (const c of state.commissions) {
     if (c.payout?.payout_method === "wallet") {
@@ -852,18 +1036,31 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     const own = movements.filter((m) => m.wallet.id === w.id).sort((a, b) => a.at - b.at);
     const signed = (m: Movement) =>
       m.status && m.status !== "completed" ? 0 : m.type === "deposit" ? m.amount : -m.amount;
+    const adjustment = (type: Movement["type"], amount: number, at: number, title: string): Movement => ({
+      wallet: w,
+      type,
+      amount,
+      at,
+      transactionable_type: "wallet_adjustment",
+      title,
+      description: type === "deposit" ? "رصيد افتتاحي للمحفظة" : "سحب نقدي",
+    });
+    const lastAt = own.at(-1)?.at ?? now - DAY;
+    // More came in than today's balance holds: the rest was withdrawn after the last movement.
+    const excess = own.reduce((sum, m) => sum + signed(m), 0) - w.balance;
+    if (excess > 0) own.push(adjustment("withdrawal", excess, lastAt + 60_000, "سحب"));
     let running = w.balance - own.reduce((sum, m) => sum + signed(m), 0);
-    if (running < 0) {
-      own.unshift({
-        wallet: w,
-        type: "deposit",
-        amount: -running,
-        at: (own[0]?.at ?? now) - DAY,
-        transactionable_type: "wallet_adjustment",
-        title: "رصيد افتتاحي",
-        description: "رصيد افتتاحي للمحفظة",
-      });
-      running = 0;
+    // A balance that would dip below zero on the way starts with an opening deposit, taken out again
+    // at the end, so every movement's before and after stay at or above zero and end at today's figure.
+    let low = running;
+    for (const m of own) {
+      running += signed(m);
+      low = Math.min(low, running);
+    }
+    running = w.balance - own.reduce((sum, m) => sum + signed(m), 0);
+    if (low < 0) {
+      own.unshift(adjustment("deposit", -low, (own[0]?.at ?? now) - DAY, "رصيد افتتاحي"));
+      own.push(adjustment("withdrawal", -low, lastAt + 120_000, "سحب"));
     }
     for (const m of own) {
       const before = running;

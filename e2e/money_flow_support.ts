@@ -1,0 +1,48 @@
+// Shared steps of the money suites: the demo agent signed in through the screens, a location reached
+// through the navigator, and the development API's ledger.
+import { codeInput, expectLocation, openSignIn, requestSignInCode, topLayer } from "./auth_flow_support";
+import { demoAgent, sentCode } from "./support/dev_api";
+import { type APIRequestContext, expect, type Page } from "./support/test";
+
+/** Signs the demo agent in with its one-time code and waits for home. */
+export async function signInAtHome(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
+  await expectLocation(page, "/");
+}
+
+/** Goes to a location as the application's navigation helpers do. */
+export async function goTo(page: Page, location: string): Promise<void> {
+  await page.evaluate(
+    (to) => (window as unknown as { __nav: { go(l: string): void } }).__nav.go(to),
+    location,
+  );
+  await expectLocation(page, location);
+}
+
+/** The system back key. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __nav: { back(): boolean } }).__nav.back());
+}
+
+export interface Ledger {
+  wallets: { id: number; balance: string; consistent: boolean }[];
+  transfers: number;
+  funding_entries: Record<string, number>;
+  consistent: boolean;
+}
+
+export async function ledger(request: APIRequestContext): Promise<Ledger> {
+  const answer = await request.get("/__dev/ledger");
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Ledger;
+}
+
+export async function balanceOf(request: APIRequestContext, walletId: number): Promise<string | undefined> {
+  return (await ledger(request)).wallets.find((w) => w.id === walletId)?.balance;
+}
+
+/** The screen on top. */
+export const top = topLayer;

@@ -1,0 +1,162 @@
+// Charging a wallet in the built application against the development API: the funding methods, the
+// charge form with its note and commission, the payment page in the in-app web view, the entry read
+// back and the wallets re-read; the funding entries list with "متابعة".
+import { expectLocation, snackBars } from "./auth_flow_support";
+import { balanceOf, goTo, ledger, signInAtHome, systemBack, top } from "./money_flow_support";
+import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { expect, type Page, test } from "./support/test";
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+async function openCharge(page: Page, method: string): Promise<void> {
+  await goTo(page, "/fundingMethodsListScreen");
+  await expect(top(page).getByText("يرجى اختيار إحدى طرق شحن المحفظة المتاحة")).toBeVisible();
+  await top(page).getByRole("button", { name: method }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+}
+
+const webViewLink = (page: Page) => top(page).locator('[data-input="link"] dd');
+
+test("a charge through the payment page: the entry read back once the view closes, and the wallets re-read", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  const form = top(page);
+  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
+    "الرجاء إختيار المحفظة المراد شحنها ومن ثم إدخال المبلغ",
+  );
+  await expect(form.getByTestId("commission-note")).toHaveText(
+    "سيتم تطبيق نسبة عمولة 2.5% على المبلغ المراد شحنه",
+  );
+  await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("2500000.00 ليرة سورية");
+
+  // The other wallet, then the amount as typed with its grouping.
+  await form.getByRole("combobox", { name: "المحفظة" }).click();
+  await page.getByRole("button", { name: "750.00 دولار أمريكي" }).click();
+  await form.getByRole("textbox", { name: "المبلغ" }).pressSequentially("1500.5");
+  await expect(form.getByRole("textbox", { name: "المبلغ" })).toHaveValue("1,500.5");
+  await expect(form.getByTestId("tafkeet-line")).not.toHaveText("");
+  await form.getByRole("button", { name: "دفع" }).click();
+
+  await expectLocation(page, "/webViewScreen");
+  const initiate = (await recorded(request, "/api/customer/funding-entries/initiate")).at(-1);
+  expect(JSON.parse(initiate?.body ?? "{}")).toEqual({
+    wallet_id: 2,
+    amount: "1500.5",
+    funding_method_id: 1,
+  });
+  const link = (await webViewLink(page).textContent())?.replace(/"/g, "") ?? "";
+  expect(new URL(link).origin).toBe(new URL(page.url()).origin);
+
+  // The agent pays on the page, and the view closes.
+  await request.post(link, { data: { status: "completed" } });
+  const walletReadsBefore = (await recorded(request, "/api/customer/wallets")).length;
+  await systemBack(page);
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expect(snackBars(page).getByText("مكتمل", { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await recorded(request, "/api/customer/wallets")).length)
+    .toBe(walletReadsBefore + 1);
+  expect(await balanceOf(request, 2)).toBe("2250.50");
+  expect((await ledger(request)).consistent).toBe(true);
+  // Back on the filled form.
+  await expect(top(page).getByRole("textbox", { name: "المبلغ" })).toHaveValue("1,500.5");
+});
+
+test("a method for one currency greys out the other wallet; the form refuses to pay without a wallet or an amount", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "محفظة إلكترونية");
+  const form = top(page);
+  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
+    "طريقة الدفع تدعم فقط الليرة السورية يرجى إدخال المبلغ",
+  );
+  await expect(form.getByTestId("commission-note")).toHaveText(
+    "سيتم تطبيق نسبة عمولة 1.0% على المبلغ المراد شحنه",
+  );
+  await form.getByRole("combobox", { name: "المحفظة" }).click();
+  await expect(page.getByRole("button", { name: "750.00 دولار أمريكي" })).toBeDisabled();
+  await page.keyboard.press("Escape");
+
+  await form.getByRole("button", { name: "دفع" }).click();
+  await expect(form.getByText("هذا الحقل مطلوب")).toBeVisible();
+  await form.getByRole("textbox", { name: "المبلغ" }).pressSequentially("0");
+  await expect(form.getByText("الرجاء إدخال مبلغ صالح")).toBeVisible();
+  expect(await recorded(request, "/api/customer/funding-entries/initiate")).toEqual([]);
+});
+
+test("leaving the charge form empties it; another method starts with its own default wallet", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("99");
+  await systemBack(page);
+  await expectLocation(page, "/fundingMethodsListScreen");
+  await top(page).getByRole("button", { name: "تحويل دولي" }).click();
+  const form = top(page);
+  await expect(form.getByRole("textbox", { name: "المبلغ" })).toHaveValue("");
+  await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("750.00 دولار أمريكي");
+  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
+    "طريقة الدفع تدعم فقط الدولار الأمريكي يرجى إدخال المبلغ",
+  );
+});
+
+test("funding entries: 50 at a time, the next page at the end, and a pending entry continued with متابعة", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  const list = top(page);
+  await expect(list.getByTestId("funding-entry")).toHaveCount(50);
+  const continued = list
+    .getByTestId("funding-entry")
+    .filter({ has: page.getByRole("button", { name: "متابعة" }) });
+  await expect(continued).toHaveCount(1);
+  await expect(continued.getByTestId("funding-entry-status")).toHaveText("قيد الانتظار");
+
+  await list.getByTestId("record-list-end").scrollIntoViewIfNeeded();
+  await expect(list.getByTestId("funding-entry")).toHaveCount(100);
+  expect((await recorded(request, "/api/customer/funding-entries/getAll")).map((r) => r.query)).toEqual([
+    "page_size=50&order_by=date&direction=desc",
+    "page_size=50&page=2&order_by=date&direction=desc",
+  ]);
+
+  await continued.getByRole("button", { name: "متابعة" }).click();
+  await expectLocation(page, "/webViewScreen");
+  const link = (await webViewLink(page).textContent())?.replace(/"/g, "") ?? "";
+  await request.post(link, { data: { status: "completed" } });
+  await systemBack(page);
+  await expect(snackBars(page).getByText("مكتمل", { exact: true })).toBeVisible();
+  await expect.poll(async () => (await recorded(request, "/api/customer/wallets")).length).toBeGreaterThan(0);
+  // The card keeps its status until the list is read again.
+  await expect(continued.getByTestId("funding-entry-status")).toHaveText("قيد الانتظار");
+});
+
+test("a payment page that is not secure is not opened", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: {
+        data: { funding_entry_id: 4, payment_url: "http://pay.example/steal", external_transaction_id: "x" },
+      },
+    },
+  });
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expect(snackBars(page).getByText("تعذر فتح صفحة الدفع: العنوان غير آمن")).toBeVisible();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
+});
