@@ -17,7 +17,9 @@ export function isAllowedPaymentPage(link: string, policy: PaymentPagePolicy): b
   }
   if (url.username !== "" || url.password !== "") return false;
   if (url.protocol === "https:") return url.hostname !== "";
-  return url.protocol === "http:" && policy.developmentOrigin !== null && url.origin === policy.developmentOrigin;
+  return (
+    url.protocol === "http:" && policy.developmentOrigin !== null && url.origin === policy.developmentOrigin
+  );
 }
 
 /** The policy of this build: a development or test build also accepts its API's own origin. */

@@ -1,0 +1,102 @@
+// Pieces every record card is made of: the card itself, the status chip, the date line and the lightly
+// tinted block that holds notes, reasons and descriptions.
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { StringExtension } from "../../../utils/string_extension";
+import { colorWithOpacity } from "./color_with_opacity";
+
+export function RecordCard(props: { testId: string; children: ReactNode }): ReactNode {
+  const scheme = useTheme().colorScheme;
+  return (
+    <Box
+      component="article"
+      data-testid={props.testId}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: "16px",
+        backgroundColor: scheme.surface,
+        boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** The server's status label on the status's colours; an empty label draws an empty chip. */
+export function RecordStatusChip(props: {
+  label: string;
+  color: string;
+  background: string;
+  testId?: string;
+}): ReactNode {
+  return (
+    <Typography
+      variant="labelMedium"
+      data-testid={props.testId ?? "record-status"}
+      sx={{
+        px: 1,
+        py: 0.25,
+        minWidth: 24,
+        minHeight: "1.5em",
+        borderRadius: "8px",
+        color: props.color,
+        backgroundColor: props.background,
+        flexShrink: 0,
+      }}
+    >
+      {props.label}
+    </Typography>
+  );
+}
+
+/** A record's date and time as "yyyy/MM/dd hh:mm" with the AM/PM marker; "-" for an empty one. */
+export function recordDateText(text: string): string {
+  return text === "" ? "-" : StringExtension.fullNamedDayDate(text);
+}
+
+export function RecordDate(props: { text: string }): ReactNode {
+  return (
+    <Typography
+      variant="labelMedium"
+      data-testid="record-date"
+      sx={{ flex: 1, minWidth: 0, color: (t) => t.colorScheme.onSurfaceVariant }}
+    >
+      {recordDateText(props.text)}
+    </Typography>
+  );
+}
+
+/** The lightly tinted rounded box of a card's notes, reasons and descriptions. */
+export function TintedBlock(props: { testId?: string; children: ReactNode }): ReactNode {
+  const scheme = useTheme().colorScheme;
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        px: 1.5,
+        py: 1,
+        borderRadius: "12px",
+        backgroundColor: colorWithOpacity(scheme.primary, 0.06),
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** Cuts a text after `lines` lines with an ellipsis. */
+export function lineClampSx(lines: number) {
+  return {
+    overflow: "hidden",
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflowWrap: "anywhere",
+  } as const;
+}
