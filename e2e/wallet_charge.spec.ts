@@ -116,7 +116,8 @@ test("funding entries: 50 at a time, the next page at the end, and a pending ent
   await signInAtHome(page, request);
   await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
   const list = top(page);
-  await expect(list.getByTestId("funding-entry")).toHaveCount(50);
+  // Only the cards near the visible part are drawn: the list tells how many it holds.
+  await expect(list.getByTestId("record-list")).toHaveAttribute("data-records", "50");
   const continued = list
     .getByTestId("funding-entry")
     .filter({ has: page.getByRole("button", { name: "متابعة" }) });
@@ -124,7 +125,8 @@ test("funding entries: 50 at a time, the next page at the end, and a pending ent
   await expect(continued.getByTestId("funding-entry-status")).toHaveText("قيد الانتظار");
 
   await list.getByTestId("record-list-end").scrollIntoViewIfNeeded();
-  await expect(list.getByTestId("funding-entry")).toHaveCount(100);
+  await expect(list.getByTestId("record-list")).toHaveAttribute("data-records", "100");
+  await list.getByTestId("refresh-scroller").evaluate((e) => e.scrollTo({ top: 0 }));
   expect((await recorded(request, "/api/customer/funding-entries/getAll")).map((r) => r.query)).toEqual([
     "page_size=50&order_by=date&direction=desc",
     "page_size=50&page=2&order_by=date&direction=desc",

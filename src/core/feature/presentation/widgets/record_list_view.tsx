@@ -97,6 +97,10 @@ function VirtualRecords<T>(
   endReached.current = props.onEndReached;
   // Where the list starts inside an enclosing scroller (below its header).
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The scroller is an ancestor, whose ref is set only after this list's layout effects have run:
+  // one more render lets the virtualiser find it.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
 
   useLayoutEffect(() => {
     const scroller = props.scroller.current;
