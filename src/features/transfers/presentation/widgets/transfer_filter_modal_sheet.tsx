@@ -20,9 +20,9 @@ import { TransactionableTypeExtension } from "../../../../core/extensions/transa
 import { toAsciiDigits } from "../../../../core/feature/presentation/forms/text_input_filters";
 import { AppLinearProgressIndicator } from "../../../../core/feature/presentation/widgets/app_linear_progress_indicator";
 import { FieldLabel } from "../../../../core/feature/presentation/widgets/app_text_form_field";
-import { SwipeableBottomSheet } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import { showCustomBottomSheet } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
 import { type FilterOption, FilterSelect } from "../../../../core/feature/presentation/widgets/filter_select";
-import { pushOverlayPage, useCloseOverlay } from "../../../../core/feature/presentation/widgets/overlay_page";
+import { useCloseOverlay } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { DatePicker } from "../../../../core/platform/date_picker/date_picker";
@@ -57,13 +57,7 @@ export function showTransferFilterSheet(
   kind: FinancialTransactionsItemType,
   options: { fullHeight: boolean },
 ): Promise<unknown> {
-  return pushOverlayPage(
-    null,
-    <SwipeableBottomSheet maxHeight={options.fullHeight ? "100%" : "80%"}>
-      <TransferFilterModalSheet kind={kind} />
-    </SwipeableBottomSheet>,
-    "record-filter-sheet",
-  );
+  return showCustomBottomSheet(<TransferFilterModalSheet kind={kind} />, null, options);
 }
 
 type SetDraft = (change: (d: RecordFilterDraft) => RecordFilterDraft) => void;
