@@ -5,7 +5,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { PlaceholderType } from "../../../enums/placeholder_type";
 import { AppPlaceholder } from "./app_placeholder";
@@ -86,6 +86,14 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
   );
 }
 
+// A card is drawn again only when its record changes, not on every scroll that moves it.
+const RecordCell = memo(function RecordCell(props: {
+  record: unknown;
+  render: (record: never) => ReactNode;
+}): ReactNode {
+  return props.render(props.record as never);
+});
+
 function VirtualRecords<T>(
   props: RecordListViewProps<T> & { scroller: RefObject<HTMLElement | null> },
 ): ReactNode {
@@ -121,6 +129,8 @@ function VirtualRecords<T>(
     paddingEnd: listPadding,
     scrollMargin,
     getItemKey: (index) => props.recordKey(records[index]),
+    // Scrolling renders in React's own time rather than synchronously inside each scroll event.
+    useFlushSync: false,
   });
 
   // Watched afresh whenever the count changes: a sentinel still in view after a page arrived (a
@@ -148,15 +158,24 @@ function VirtualRecords<T>(
     >
       <Box sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key as string | number}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: "absolute", top: 0, insetInlineStart: 0, width: "100%", px: `${listPadding}px` }}
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+            style={{
+              position: "absolute",
+              top: 0,
+              insetInlineStart: 0,
+              width: "100%",
+              boxSizing: "border-box",
+              paddingInline: listPadding,
+              // A card's layout and paint stay inside it.
+              contain: "content",
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
           >
-            {props.renderRecord(records[item.index])}
-          </Box>
+            <RecordCell record={records[item.index]} render={props.renderRecord} />
+          </div>
         ))}
       </Box>
       {props.nextPageFailed && props.onRetry && (

@@ -104,6 +104,9 @@ const unfiltered: Pick<RecordListKind<TransactionModel>, "kind" | "records" | "t
   total: (s) => s.transactionsTotal,
 };
 
+const transactionCard = (transaction: TransactionModel) => <TransactionListItem transaction={transaction} />;
+const transactionId = (transaction: TransactionModel) => transaction.id;
+
 /** Every transaction, page by page, scrolling with the screen around it; no filter is sent. */
 export function TransactionsList(props: { scroller: RefObject<HTMLElement | null> }): ReactNode {
   const controller = useTransfersController();
@@ -119,8 +122,8 @@ export function TransactionsList(props: { scroller: RefObject<HTMLElement | null
       placeholders={mockTransactions}
       loading={loading}
       placeholderType={PlaceholderType.transactions}
-      renderRecord={(transaction) => <TransactionListItem transaction={transaction} />}
-      recordKey={(t) => t.id}
+      renderRecord={transactionCard}
+      recordKey={transactionId}
       onRefresh={() => controller.transactions({ isRefresh: true })}
       onEndReached={paging.next}
       nextPageFailed={paging.failed}
