@@ -1,8 +1,15 @@
 // Shared steps of the money suites: the demo agent signed in through the screens, a location reached
 // through the navigator, and the development API's ledger.
-import { codeInput, expectLocation, openSignIn, requestSignInCode, topLayer } from "./auth_flow_support";
+import {
+  codeInput,
+  expectLocation,
+  openSignIn,
+  requestSignInCode,
+  snackBars,
+  topLayer,
+} from "./auth_flow_support";
 import { demoAgent, sentCode } from "./support/dev_api";
-import { type APIRequestContext, expect, type Page } from "./support/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "./support/test";
 
 /** Signs the demo agent in with its one-time code and waits for home. */
 export async function signInAtHome(page: Page, request: APIRequestContext): Promise<void> {
@@ -46,3 +53,6 @@ export async function balanceOf(request: APIRequestContext, walletId: number): P
 
 /** The screen on top. */
 export const top = topLayer;
+
+/** The snack bar shown with this text, among any others. */
+export const snackWith = (page: Page, text: string): Locator => snackBars(page).filter({ hasText: text });

@@ -85,7 +85,7 @@ test.describe("the list shape, on the transfers", () => {
     await queueAnswer(request, "GET", "/api/customer/transfers/getAll", { delayMs: 1500 });
     await goTo(page, "/financialTransactionsScreen/transfersScreen");
     const list = top(page);
-    const skeleton = list.getByTestId("skeleton");
+    const skeleton = list.getByTestId("app-skeleton");
     await expect(skeleton.getByTestId("transfer")).toHaveCount(6);
     // The placeholders take no taps.
     await expect(skeleton).toHaveAttribute("inert", "");

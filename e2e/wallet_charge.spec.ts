@@ -2,7 +2,7 @@
 // charge form with its note and commission, the payment page in the in-app web view, the entry read
 // back and the wallets re-read; the funding entries list with "متابعة".
 import { expectLocation, snackBars } from "./auth_flow_support";
-import { balanceOf, goTo, ledger, signInAtHome, systemBack, top } from "./money_flow_support";
+import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
@@ -17,7 +17,11 @@ async function openCharge(page: Page, method: string): Promise<void> {
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
 }
 
-const webViewLink = (page: Page) => top(page).locator('[data-input="link"] dd');
+const paymentPage = (page: Page) => top(page).frameLocator("[data-testid=in-app-web-view]");
+
+/** The address the in-app web view shows. */
+const webViewLink = async (page: Page) =>
+  (await top(page).getByTestId("in-app-web-view").getAttribute("src")) ?? "";
 
 test("a charge through the payment page: the entry read back once the view closes, and the wallets re-read", async ({
   page,
@@ -49,15 +53,15 @@ test("a charge through the payment page: the entry read back once the view close
     amount: "1500.5",
     funding_method_id: 1,
   });
-  const link = (await webViewLink(page).textContent())?.replace(/"/g, "") ?? "";
-  expect(new URL(link).origin).toBe(new URL(page.url()).origin);
+  expect(new URL(await webViewLink(page)).origin).toBe(new URL(page.url()).origin);
+  await expect(top(page).getByRole("heading", { name: "بطاقة مصرفية" })).toBeVisible();
 
-  // The agent pays on the page, and the view closes.
-  await request.post(link, { data: { status: "completed" } });
+  // The agent pays on the page; the page reports it and the view closes itself 3 s later.
   const walletReadsBefore = (await recorded(request, "/api/customer/wallets")).length;
-  await systemBack(page);
+  await paymentPage(page).getByRole("button", { name: "دفع" }).click();
+  await expect(paymentPage(page).locator("#status")).toHaveText("الحالة: completed");
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
-  await expect(snackBars(page).getByText("مكتمل", { exact: true })).toBeVisible();
+  await expect(snackWith(page, "مكتمل")).toBeVisible();
   await expect
     .poll(async () => (await recorded(request, "/api/customer/wallets")).length)
     .toBe(walletReadsBefore + 1);
@@ -134,13 +138,32 @@ test("funding entries: 50 at a time, the next page at the end, and a pending ent
 
   await continued.getByRole("button", { name: "متابعة" }).click();
   await expectLocation(page, "/webViewScreen");
-  const link = (await webViewLink(page).textContent())?.replace(/"/g, "") ?? "";
-  await request.post(link, { data: { status: "completed" } });
-  await systemBack(page);
-  await expect(snackBars(page).getByText("مكتمل", { exact: true })).toBeVisible();
+  await paymentPage(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  await expect(snackWith(page, "مكتمل")).toBeVisible();
   await expect.poll(async () => (await recorded(request, "/api/customer/wallets")).length).toBeGreaterThan(0);
+  expect(await balanceOf(request, 1)).toBe("2550000.00");
   // The card keeps its status until the list is read again.
   await expect(continued.getByTestId("funding-entry-status")).toHaveText("قيد الانتظار");
+});
+
+test("leaving the payment page before paying reads the entry back as still pending, and moves no money", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await expect(paymentPage(page).getByRole("button", { name: "دفع" })).toBeVisible();
+  const walletReads = (await recorded(request, "/api/customer/wallets")).length;
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expect(snackWith(page, "قيد الانتظار")).toBeVisible();
+  expect(await recorded(request, "/api/customer/funding-entries/getById/*")).toHaveLength(1);
+  expect(await recorded(request, "/api/customer/wallets")).toHaveLength(walletReads);
+  expect(await balanceOf(request, 1)).toBe("2500000.00");
 });
 
 test("a payment page that is not secure is not opened", async ({ page, request }) => {
@@ -161,4 +184,100 @@ test("a payment page that is not secure is not opened", async ({ page, request }
   await expect(snackBars(page).getByText("تعذر فتح صفحة الدفع: العنوان غير آمن")).toBeVisible();
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
   expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
+});
+
+test("an initiation that names no entry opens its page and reads nothing back when it closes", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: { data: { payment_url: `${baseURL}/__dev/payment/4`, external_transaction_id: "x" } },
+    },
+  });
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expect.poll(() => recorded(request, "/api/customer/funding-entries/getById/*")).toEqual([]);
+});
+
+test("a failed read of the methods and a failed read-back each say so", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-methods/getAll", {
+    status: 500,
+    body: { success: false, code: 500, message: "تعذر جلب طرق الدفع" },
+  });
+  await goTo(page, "/fundingMethodsListScreen");
+  await expect(snackWith(page, "تعذر جلب طرق الدفع")).toBeVisible();
+  // A pull from the top reads them again.
+  const list = top(page).getByTestId("record-list");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect(top(page).getByRole("button", { name: "بطاقة مصرفية" })).toBeVisible();
+  expect(await recorded(request, "/api/customer/funding-methods/getAll")).toHaveLength(2);
+
+  await top(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
+  await top(page).getByRole("button", { name: "دفع" }).click();
+  await expectLocation(page, "/webViewScreen");
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getById/*", {
+    status: 404,
+    body: { success: false, code: 404, message: "طلب الشحن غير موجود" },
+  });
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expect(snackWith(page, "طلب الشحن غير موجود")).toBeVisible();
+});
+
+test("a long amount on a funding entry's card is cut, and the card's two halves keep one width", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await queueAnswer(request, "GET", "/api/customer/funding-entries/getAll", {
+    body: {
+      success: true,
+      code: 200,
+      message: "",
+      data: {
+        data: [
+          {
+            id: 1,
+            amount: "123456789012345678901234567890.55",
+            total_amount: "",
+            status: { value: "completed", label: "مكتمل" },
+          },
+        ],
+        pagination: { current_page: 1, total: 1 },
+      },
+    },
+  });
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  const sides = top(page).getByTestId("amounts-row-side");
+  await expect(sides).toHaveCount(2);
+  const [first, second] = await sides.evaluateAll((els) =>
+    els.map((el) => {
+      const value = el.lastElementChild as HTMLElement;
+      return {
+        width: el.getBoundingClientRect().width,
+        cut: value.scrollWidth > value.clientWidth,
+        height: el.getBoundingClientRect().height,
+      };
+    }),
+  );
+  expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+  expect(first.cut).toBe(true);
+  // The empty total keeps its line: both halves are as high.
+  expect(second.height).toBe(first.height);
 });

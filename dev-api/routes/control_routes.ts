@@ -69,9 +69,9 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
-  // The money of every wallet (its balance, what its movements add up to, and the records that move it),
-  // with every quote, confirmation and cancellation, applied or replayed, and the wallet movements of the
-  // payments: a repeated confirmation shows as a replayed entry and no second movement.
+  // The money of the seeded world: every quote, confirmation and cancellation, applied or replayed,
+  // with the wallet movements of the payments (a repeated confirmation shows as a replayed entry and
+  // no second movement); and every wallet's balance with whether its movements chain up to it.
   app.get("/__dev/ledger", (c) => {
     const state = services.state();
     const idText = c.req.query("service_payment_id");
@@ -282,6 +282,23 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
         unsubscribe();
       }
     });
+  });
+
+  // A page of the application's origin that reports a status in its console as a payment page does:
+  // a line without the marker first, then the status once loaded and again a second later.
+  app.get("/__dev/pages/entry-status", (c) => {
+    const status = /^[a-z_]{1,32}$/.test(c.req.query("status") ?? "") ? c.req.query("status") : "completed";
+    return c.html(`<!doctype html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>صفحة تجريبية</title></head>
+<body><h1>صفحة تجريبية</h1><p id="status"></p>
+<script>
+console.log("page ready");
+addEventListener("load", () => {
+  document.getElementById("status").textContent = "${status}";
+  console.log("Entry Status: ${status}");
+  setTimeout(() => console.log("Entry Status: ${status}"), 1000);
+});
+</script></body></html>`);
   });
 
   // The payment page a wallet charge opens; it reports the outcome in the console as the real page does.

@@ -645,6 +645,174 @@ interface Movement {
   onCreated?: (transaction: Transaction) => void;
 }
 
+// One record of each kind with the wallet movements it makes, for the seeded rows and the long history.
+
+interface SeededTransfer {
+  amount: number;
+  currency: Currency;
+  at: number;
+  notes: string;
+  status: Transfer["status"];
+  /** The agent sends to the customer; otherwise the customer to the agent. */
+  fromAgent: boolean;
+}
+
+function seedTransfer(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  t: SeededTransfer,
+): Transfer {
+  const usd = t.currency === "USD";
+  const [sender, receiver] = t.fromAgent ? [1, 2] : [2, 1];
+  const transfer: Transfer = {
+    id: state.transfers.length + 1,
+    amount: t.amount,
+    currency: t.currency,
+    status: t.status,
+    sender_id: sender,
+    receiver_id: receiver,
+    created_at: t.at,
+    notes: t.notes,
+    sender_transaction_id: 0,
+    receiver_transaction_id: 0,
+  };
+  state.transfers.push(transfer);
+  if (t.status !== "completed") return transfer;
+  const agentWallet = wallet(usd ? 2 : 1);
+  const customerWallet = wallet(usd ? 4 : 3);
+  movements.push({
+    wallet: t.fromAgent ? agentWallet : customerWallet,
+    type: "withdrawal",
+    amount: t.amount,
+    at: t.at,
+    transactionable_type: "transfer",
+    title: "تحويل رصيد",
+    description: t.fromAgent ? "تحويل إلى سارة حداد" : "تحويل إلى أحمد الخطيب",
+    onCreated: (m) => {
+      transfer.sender_transaction_id = m.id;
+    },
+  });
+  movements.push({
+    wallet: t.fromAgent ? customerWallet : agentWallet,
+    type: "deposit",
+    amount: t.amount,
+    at: t.at,
+    transactionable_type: "transfer",
+    title: "استلام رصيد",
+    description: t.fromAgent ? "تحويل من أحمد الخطيب" : "تحويل من سارة حداد",
+    onCreated: (m) => {
+      transfer.receiver_transaction_id = m.id;
+    },
+  });
+  return transfer;
+}
+
+interface SeededServicePayment {
+  service: Service;
+  status: ServicePaymentStatusName;
+  amount: number;
+  at: number;
+  quantity: string;
+  expiresAt: number;
+  failureMessage: string;
+  reference: string;
+  /** Whether the payment took its total from the wallet. */
+  paid: boolean;
+}
+
+function seedServicePayment(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  p: SeededServicePayment,
+): ServicePayment {
+  const { service, status, amount, at } = p;
+  const currency: Currency = service.id === 401 ? "USD" : "SYP";
+  const commission = Math.round((amount * service.commission_rate) / 100);
+  const payment: ServicePayment = {
+    id: state.servicePayments.length + 1,
+    user_id: 1,
+    service_id: service.id,
+    wallet_id: currency === "SYP" ? 1 : 2,
+    amount,
+    commission_amount: commission,
+    total: amount + commission,
+    quantity: p.quantity,
+    status,
+    currency,
+    expires_at: p.expiresAt,
+    created_at: at,
+    quoted_at: at,
+    completed_at: status === "completed" ? at + 60_000 : null,
+    failed_at: status === "failed" ? at + 60_000 : null,
+    failure_message: status === "failed" ? p.failureMessage : "",
+    notes: "",
+    external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
+    city: service.id === 101 || service.id === 102 ? { label: "دمشق" } : null,
+    meta_data: { reference_number: p.reference, provider: service.name },
+  };
+  state.servicePayments.push(payment);
+  if (p.paid) {
+    movements.push({
+      wallet: wallet(payment.wallet_id),
+      type: "withdrawal",
+      amount: payment.total,
+      at: at + 60_000,
+      transactionable_type: "service_payment",
+      title: service.name,
+      description: `دفع ${service.name} - ${p.reference}`,
+      service_payment_id: payment.id,
+    });
+  }
+  return payment;
+}
+
+interface SeededFundingEntry {
+  methodId: number;
+  amount: number;
+  status: FundingEntry["status"];
+  walletId: number;
+  at: number;
+}
+
+function seedFundingEntry(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  e: SeededFundingEntry,
+): FundingEntry {
+  const method = state.fundingMethods.find((m) => m.id === e.methodId);
+  const entry: FundingEntry = {
+    id: state.fundingEntries.length + 1,
+    user_id: 1,
+    name: `شحن عبر ${method?.name ?? ""}`,
+    amount: e.amount,
+    total_amount: e.amount + Math.round((e.amount * (method?.commission_rate ?? 0)) / 100),
+    status: e.status,
+    funding_method_id: e.methodId,
+    wallet_id: e.walletId,
+    has_payment_page: e.status === "pending",
+    external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
+    created_at: e.at,
+    expires_at: e.at + DAY,
+    completed_at: e.status === "completed" ? e.at + 10 * 60_000 : null,
+  };
+  state.fundingEntries.push(entry);
+  if (e.status === "completed") {
+    movements.push({
+      wallet: wallet(e.walletId),
+      type: "deposit",
+      amount: e.amount,
+      at: e.at + 10 * 60_000,
+      transactionable_type: "funding_entry",
+      title: "شحن المحفظة",
+      description: entry.name,
+    });
+  }
+  return entry;
+}
+
 // Older records of every kind, so each list has more than two pages: transfers both ways with their
 // movements and (paid) commissions, settled service payments and funding entries.
 function seedLongHistory(
@@ -657,53 +825,21 @@ function seedLongHistory(
   const ago = (i: number) => (30 + i * 3) * DAY + Math.round(rand() * 20) * HOUR;
   const notes = ["", "دفعة", "سلفة", "تسديد", "", "مصروف البيت", "أجرة"];
   for (let i = 0; i < 140; i++) {
-    const usd = i % 4 === 3;
-    const currency: Currency = usd ? "USD" : "SYP";
-    const amount = usd ? (5 + (i % 30)) * 100 : (10_000 + ((i * 7919) % 90) * 1000) * 100;
+    const currency: Currency = i % 4 === 3 ? "USD" : "SYP";
+    const amount = currency === "USD" ? (5 + (i % 30)) * 100 : (10_000 + ((i * 7919) % 90) * 1000) * 100;
     const at = now - ago(i);
     // Every fifth one comes back from the customer.
-    const toCustomer = i % 5 !== 4;
-    const transfer: Transfer = {
-      id: state.transfers.length + 1,
+    const fromAgent = i % 5 !== 4;
+    const status = i % 37 === 5 ? "failed" : "completed";
+    const transfer = seedTransfer(state, movements, wallet, {
       amount,
       currency,
-      status: i % 37 === 5 ? "failed" : "completed",
-      sender_id: toCustomer ? 1 : 2,
-      receiver_id: toCustomer ? 2 : 1,
-      created_at: at,
+      at,
       notes: notes[i % notes.length],
-      sender_transaction_id: 0,
-      receiver_transaction_id: 0,
-    };
-    state.transfers.push(transfer);
-    if (transfer.status !== "completed") continue;
-    const agentWallet = wallet(usd ? 2 : 1);
-    const customerWallet = wallet(usd ? 4 : 3);
-    movements.push({
-      wallet: toCustomer ? agentWallet : customerWallet,
-      type: "withdrawal",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "تحويل رصيد",
-      description: toCustomer ? "تحويل إلى سارة حداد" : "تحويل إلى أحمد الخطيب",
-      onCreated: (t) => {
-        transfer.sender_transaction_id = t.id;
-      },
+      status,
+      fromAgent,
     });
-    movements.push({
-      wallet: toCustomer ? customerWallet : agentWallet,
-      type: "deposit",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "استلام رصيد",
-      description: toCustomer ? "تحويل من أحمد الخطيب" : "تحويل من سارة حداد",
-      onCreated: (t) => {
-        transfer.receiver_transaction_id = t.id;
-      },
-    });
-    if (!toCustomer) continue;
+    if (status !== "completed" || !fromAgent) continue;
     // Long settled: the pending totals stay those of the recent commissions.
     state.commissions.push({
       id: state.commissions.length + 1,
@@ -725,49 +861,22 @@ function seedLongHistory(
   const services = [101, 102, 201, 202, 301, 401];
   const settled: ServicePaymentStatusName[] = ["completed", "completed", "failed", "canceled", "expired"];
   for (let i = 0; i < 110; i++) {
-    const serviceId = services[i % services.length];
-    const service = state.services.find((s) => s.id === serviceId);
+    const service = state.services.find((x) => x.id === services[i % services.length]);
     if (!service) continue;
-    const currency: Currency = serviceId === 401 ? "USD" : "SYP";
     const status = settled[i % settled.length];
-    const amount = currency === "USD" ? (10 + (i % 40)) * 100 : (2_000 + ((i * 613) % 60) * 500) * 100;
-    const commission = Math.round((amount * service.commission_rate) / 100);
+    const amount = service.id === 401 ? (10 + (i % 40)) * 100 : (2_000 + ((i * 613) % 60) * 500) * 100;
     const at = now - ago(i);
-    const payment: ServicePayment = {
-      id: state.servicePayments.length + 1,
-      user_id: 1,
-      service_id: serviceId,
-      wallet_id: currency === "SYP" ? 1 : 2,
-      amount,
-      commission_amount: commission,
-      total: amount + commission,
-      quantity: serviceId === 201 ? String(amount / 100) : "",
+    seedServicePayment(state, movements, wallet, {
+      service,
       status,
-      currency,
-      expires_at: at + 30 * 60_000,
-      created_at: at,
-      quoted_at: at,
-      completed_at: status === "completed" ? at + 60_000 : null,
-      failed_at: status === "failed" ? at + 60_000 : null,
-      failure_message: status === "failed" ? "رفض المزوّد العملية" : "",
-      notes: "",
-      external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
-      city: serviceId === 101 || serviceId === 102 ? { label: "دمشق" } : null,
-      meta_data: { reference_number: String(5_000_000 + i * 37), provider: service.name },
-    };
-    state.servicePayments.push(payment);
-    if (status === "completed") {
-      movements.push({
-        wallet: wallet(payment.wallet_id),
-        type: "withdrawal",
-        amount: payment.total,
-        at: at + 60_000,
-        transactionable_type: "service_payment",
-        title: service.name,
-        description: `دفع ${service.name}`,
-        service_payment_id: payment.id,
-      });
-    }
+      amount,
+      at,
+      quantity: service.id === 201 ? String(amount / 100) : "",
+      expiresAt: at + 30 * 60_000,
+      failureMessage: "رفض المزوّد العملية",
+      reference: String(5_000_000 + i * 37),
+      paid: status === "completed",
+    });
   }
 
   const fundingStatuses: FundingEntry["status"][] = [
@@ -780,37 +889,14 @@ function seedLongHistory(
   for (let i = 0; i < 110; i++) {
     const method = state.fundingMethods[i % state.fundingMethods.length];
     const currency = method.supported_currencies[i % method.supported_currencies.length];
-    const walletId = currency === "SYP" ? 1 : 2;
-    const status = fundingStatuses[i % fundingStatuses.length];
     const amount = currency === "USD" ? (20 + (i % 50)) * 100 : (25_000 + ((i * 211) % 80) * 1000) * 100;
-    const at = now - ago(i);
-    const entry: FundingEntry = {
-      id: state.fundingEntries.length + 1,
-      user_id: 1,
-      name: `شحن عبر ${method.name}`,
+    seedFundingEntry(state, movements, wallet, {
+      methodId: method.id,
       amount,
-      total_amount: amount + Math.round((amount * method.commission_rate) / 100),
-      status,
-      funding_method_id: method.id,
-      wallet_id: walletId,
-      has_payment_page: false,
-      external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
-      created_at: at,
-      expires_at: at + DAY,
-      completed_at: status === "completed" ? at + 10 * 60_000 : null,
-    };
-    state.fundingEntries.push(entry);
-    if (status === "completed") {
-      movements.push({
-        wallet: wallet(walletId),
-        type: "deposit",
-        amount,
-        at: at + 10 * 60_000,
-        transactionable_type: "funding_entry",
-        title: "شحن المحفظة",
-        description: entry.name,
-      });
-    }
+      status: fundingStatuses[i % fundingStatuses.length],
+      walletId: currency === "SYP" ? 1 : 2,
+      at: now - ago(i),
+    });
   }
 }
 
@@ -830,42 +916,13 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
   ];
   for (const [amount, currency, daysAgo, notes] of transferRows) {
     const at = now - daysAgo * DAY - 3 * HOUR;
-    const transfer: Transfer = {
-      id: state.transfers.length + 1,
+    const transfer = seedTransfer(state, movements, wallet, {
       amount,
       currency,
-      status: "completed",
-      sender_id: 1,
-      receiver_id: 2,
-      created_at: at,
+      at,
       notes,
-      sender_transaction_id: 0,
-      receiver_transaction_id: 0,
-    };
-    state.transfers.push(transfer);
-    movements.push({
-      wallet: wallet(currency === "SYP" ? 1 : 2),
-      type: "withdrawal",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "تحويل رصيد",
-      description: "تحويل إلى سارة حداد",
-      onCreated: (t) => {
-        transfer.sender_transaction_id = t.id;
-      },
-    });
-    movements.push({
-      wallet: wallet(currency === "SYP" ? 3 : 4),
-      type: "deposit",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "استلام رصيد",
-      description: "تحويل من أحمد الخطيب",
-      onCreated: (t) => {
-        transfer.receiver_transaction_id = t.id;
-      },
+      status: "completed",
+      fromAgent: true,
     });
     state.commissions.push({
       id: state.commissions.length + 1,
@@ -901,51 +958,25 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     [102, "processing", 8_000_00, 30 * 60_000, "11223344"],
   ];
   for (const [serviceId, status, amount, ago, reference] of paymentRows) {
-    const service = state.services.find((s) => s.id === serviceId) as Service;
-    const currency = serviceId === 401 ? "USD" : "SYP";
-    const commission = Math.round((amount * service.commission_rate) / 100);
+    const service = state.services.find((x) => x.id === serviceId) as Service;
     const at = now - ago;
-    const payment: ServicePayment = {
-      id: state.servicePayments.length + 1,
-      user_id: 1,
-      service_id: serviceId,
-      wallet_id: currency === "SYP" ? 1 : 2,
-      amount,
-      commission_amount: commission,
-      total: amount + commission,
-      quantity: serviceId === 201 ? "1000" : "",
+    seedServicePayment(state, movements, wallet, {
+      service,
       status,
-      currency,
-      expires_at: status === "quoted" ? now + 20 * 60_000 : at + 30 * 60_000,
-      created_at: at,
-      quoted_at: at,
-      completed_at: status === "completed" ? at + 60_000 : null,
-      failed_at: status === "failed" ? at + 60_000 : null,
-      failure_message: status === "failed" ? "رفض المزوّد العملية: الرقم غير مفعّل" : "",
-      notes: "",
-      external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
-      city: serviceId === 101 || serviceId === 102 ? { label: "دمشق" } : null,
-      meta_data: { reference_number: reference, provider: service.name },
-    };
-    state.servicePayments.push(payment);
-    if (
-      status === "completed" ||
-      status === "sending_to_provider" ||
-      status === "processing" ||
-      status === "pending_investigation" ||
-      status === "pending_provider_confirmation"
-    ) {
-      movements.push({
-        wallet: wallet(payment.wallet_id),
-        type: "withdrawal",
-        amount: payment.total,
-        at: at + 60_000,
-        transactionable_type: "service_payment",
-        title: service.name,
-        description: `دفع ${service.name} - ${reference}`,
-        service_payment_id: payment.id,
-      });
-    }
+      amount,
+      at,
+      quantity: serviceId === 201 ? "1000" : "",
+      expiresAt: status === "quoted" ? now + 20 * 60_000 : at + 30 * 60_000,
+      failureMessage: "رفض المزوّد العملية: الرقم غير مفعّل",
+      reference,
+      paid: [
+        "completed",
+        "sending_to_provider",
+        "processing",
+        "pending_investigation",
+        "pending_provider_confirmation",
+      ].includes(status),
+    });
   }
 
   // Funding entries: one still open with its payment page, the others settled.
@@ -957,35 +988,7 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     [3, 150_00, "expired", 2, 16 * DAY],
   ];
   for (const [methodId, amount, status, walletId, ago] of fundingRows) {
-    const method = state.fundingMethods.find((m) => m.id === methodId);
-    const at = now - ago;
-    const entry: FundingEntry = {
-      id: state.fundingEntries.length + 1,
-      user_id: 1,
-      name: `شحن عبر ${method?.name ?? ""}`,
-      amount,
-      total_amount: amount + Math.round((amount * (method?.commission_rate ?? 0)) / 100),
-      status,
-      funding_method_id: methodId,
-      wallet_id: walletId,
-      has_payment_page: status === "pending",
-      external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
-      created_at: at,
-      expires_at: at + DAY,
-      completed_at: status === "completed" ? at + 10 * 60_000 : null,
-    };
-    state.fundingEntries.push(entry);
-    if (status === "completed") {
-      movements.push({
-        wallet: wallet(walletId),
-        type: "deposit",
-        amount,
-        at: at + 10 * 60_000,
-        transactionable_type: "funding_entry",
-        title: "شحن المحفظة",
-        description: entry.name,
-      });
-    }
+    seedFundingEntry(state, movements, wallet, { methodId, amount, status, walletId, at: now - ago });
   }
 
   seedLongHistory(state, now, movements, wallet);

@@ -156,6 +156,7 @@ export abstract class AppLocalizations {
   abstract readonly fingerprint: string;
   abstract readonly loginWithFingerprint: string;
   abstract readonly loginProblemContactUs: string;
+  abstract readonly linkCannotBeOpened: string;
 
   // Start-up: update and maintenance
   abstract readonly newUpdateAvailable: string;
@@ -332,6 +333,7 @@ export abstract class AppLocalizations {
 
   // Messages of the server-described field rules: the field name between straight double quotes,
   // then the fixed text with the rule's numbers inserted.
+  abstract pinTryAgainIn(seconds: number): string;
   abstract validationRequired(field: string): string;
   abstract validationEmail(field: string): string;
   abstract validationInvalidFormat(field: string): string;

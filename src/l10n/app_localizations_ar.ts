@@ -149,6 +149,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly fingerprint = "البصمة";
   readonly loginWithFingerprint = "الدخول باستخدام البصمة";
   readonly loginProblemContactUs = "إذا كان لديك مشكلة في الدخول إلى التطبيق تواصل معنا";
+  readonly linkCannotBeOpened = "لا يمكن فتح هذا الرابط";
 
   // Start-up: update and maintenance
   readonly newUpdateAvailable = "يتوفر تحديث جديد !";
@@ -310,6 +311,9 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly showOnMap = "عرض على الخريطة";
   readonly developedBy = "تطوير وبرمجة بواسطة شركة";
 
+  pinTryAgainIn(seconds: number): string {
+    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
+  }
   validationRequired(field: string): string {
     return `"${field}" مطلوب`;
   }

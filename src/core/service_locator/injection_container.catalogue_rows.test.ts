@@ -1,14 +1,15 @@
 // The catalogue and customer-book rows of the container, built by `initKeplo` itself and used against
 // the development API, with the book on the real engine: single lazy instances at their places in the
 // table, and a services list fetched through the container landing in the container's book.
+
 import { describe, expect, it } from "vitest";
 import { demoAgent } from "../../../dev-api/state/seed";
 import { SignedClient, signIn } from "../../../dev-api/test_support/signed_client";
-import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
 import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
 import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
@@ -41,7 +42,7 @@ const rows: [unknown, unknown, unknown][] = [
   [DatabaseHelper, DatabaseHelper, DevicesApiClient],
   [ServicesRemoteSource, ServicesRemoteSource, SettingsRemoteProvider],
   [CategoriesRemoteSource, CategoriesRemoteSource, TransfersRemoteSource],
-  [CustomerDao, CustomerDao, AuthenticationRemoteProvider],
+  [CustomerDao, CustomerDao, DevicesRepository],
   [LocalServiceDao, LocalServiceDao, CustomerDao],
   [CategoriesRepository, CategoriesRepositoryImp, WalletRemoteSource],
   [CustomerServiceDao, CustomerServiceDao, CategoriesRepository],

@@ -4,6 +4,8 @@ import { AuthenticationRemoteProvider } from "../../features/authentication/data
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
@@ -106,6 +108,8 @@ const table: [unknown, string][] = [
   [TransfersRemoteSource, "lazy"],
   [CategoriesRemoteSource, "lazy"],
   [AuthenticationRemoteProvider, "lazy"],
+  [DevicesRemoteSource, "lazy"],
+  [DevicesRepository, "lazy"],
   [CustomerDao, "lazy"],
   [LocalServiceDao, "lazy"],
   [WalletRemoteSource, "lazy"],

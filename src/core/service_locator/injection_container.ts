@@ -10,6 +10,9 @@ import { authenticationForcedLogoutHooks } from "../../features/authentication/p
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
 import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
+import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
+import { DevicesRepositoryImp } from "../../features/devices/data/repostories/devices_repository_imp";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
 import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
@@ -63,6 +66,8 @@ import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
+import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
+import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
 import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
@@ -77,6 +82,8 @@ import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
+import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
+import { WebViewPlatform } from "../platform/web_view/web_view_platform";
 import { CustomerDao } from "../utils/database/customer_dao";
 import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
@@ -171,6 +178,8 @@ export async function initKeplo(
     AuthenticationRemoteProvider,
     () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
   );
+  locator.registerLazy(DevicesRemoteSource, () => new DevicesRemoteSource(locator.get(DevicesApiClient)));
+  locator.registerLazy(DevicesRepository, () => new DevicesRepositoryImp(locator.get(DevicesRemoteSource)));
   locator.registerLazy(CustomerDao, () => new CustomerDao(locator.get(DatabaseHelper)));
   locator.registerLazy(LocalServiceDao, () => new LocalServiceDao(locator.get(DatabaseHelper)));
   locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
@@ -266,6 +275,8 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   // Without one of its own the image picker falls back to the browser's.
   const imagePicker = platform.imagePicker;
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
+  locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
+  locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
   locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
 }
 

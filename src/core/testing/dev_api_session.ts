@@ -44,7 +44,7 @@ export interface QueuedAnswer {
   readonly text?: string;
   readonly contentType?: string;
   readonly reset?: boolean;
-  /** Waits first; without a status, body or text the operation then runs as usual. */
+  /** Waits this long first; without a status, body or text the operation then answers as usual. */
   readonly delayMs?: number;
   /** Runs the operation as usual, then drops the connection before the answer. */
   readonly dropAnswer?: boolean;

@@ -59,7 +59,7 @@ export const ContactUsFooterRow = memo(function ContactUsFooterRow(props: {
               aria-label={channel.name || channel.identifier || type}
               data-contact-type={type}
               onClick={() => {
-                void UrlLauncherHelper.launchUrl(ContactUsTypeExtension.url(type, channel.identifier));
+                void UrlLauncherHelper.launchServerLink(ContactUsTypeExtension.url(type, channel.identifier));
               }}
               sx={{ color, my: `-${overhang}px`, "&.Mui-focusVisible": { outlineColor: color } }}
             >

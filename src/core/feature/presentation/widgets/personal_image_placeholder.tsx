@@ -1,10 +1,10 @@
-// The stand-in of a picture that is loading or failed: the application's logo at two thirds of the size.
+// The logo placeholder shown while a picture loads or when it cannot be loaded.
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { appAssetUrl } from "./app_asset_url";
 
 export function PersonalImagePlaceholder(props: { size: number }): ReactNode {
-  const logo = (props.size * 2) / 3;
+  const logo = props.size / 1.5;
   return (
     <Box
       data-testid="personal-image-placeholder"
@@ -21,7 +21,7 @@ export function PersonalImagePlaceholder(props: { size: number }): ReactNode {
         component="img"
         src={appAssetUrl("assets/images/app_logo.png")}
         alt=""
-        sx={{ width: logo, height: logo, objectFit: "contain" }}
+        sx={{ width: logo, height: logo }}
       />
     </Box>
   );

@@ -9,8 +9,8 @@ import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRe
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { PlaceholderType } from "../../../enums/placeholder_type";
 import { AppPlaceholder } from "./app_placeholder";
-import { PullToRefresh } from "./pull_to_refresh";
-import { SkeletonShimmer } from "./skeleton_shimmer";
+import { AppRefreshIndicator } from "./app_refresh_indicator";
+import { AppSkeleton } from "./app_skeleton";
 
 export interface RecordListViewProps<T> {
   /** None until the first page of this list has arrived. */
@@ -55,14 +55,14 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
 
   if (display === "placeholders") {
     return (
-      <SkeletonShimmer>
+      <AppSkeleton enabled>
         {props.header}
         <Box sx={{ display: "flex", flexDirection: "column", gap: `${cardGap}px`, p: `${listPadding}px` }}>
           {props.placeholders.map((record) => (
             <Box key={props.recordKey(record)}>{props.renderRecord(record)}</Box>
           ))}
         </Box>
-      </SkeletonShimmer>
+      </AppSkeleton>
     );
   }
 
@@ -77,12 +77,25 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
 
   if (props.outerScroll) return body;
   return (
-    <>
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {props.header}
-      <PullToRefresh onRefresh={props.onRefresh} scrollRef={own}>
-        {body}
-      </PullToRefresh>
-    </>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AppRefreshIndicator
+          onRefresh={async () => {
+            await props.onRefresh();
+          }}
+          scrollRef={own}
+        >
+          <Box
+            ref={own}
+            data-testid="refresh-scroller"
+            sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+          >
+            {body}
+          </Box>
+        </AppRefreshIndicator>
+      </Box>
+    </Box>
   );
 }
 

@@ -4,9 +4,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppForm } from "../../../../core/feature/presentation/forms/form_key";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { AppTextFormField } from "../../../../core/feature/presentation/widgets/app_text_form_field";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppAmountField } from "../../../../core/feature/presentation/widgets/app_amount_field";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { TafkeetWidget } from "../../../../core/feature/presentation/widgets/tafkeet_widget";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -29,8 +28,6 @@ import { visitPaymentPage } from "../widgets/payment_page_visit";
 export interface ChargeWalletScreenProps {
   fundingMethod: FundingMethodModel;
 }
-
-const amountFilters = [AmountInputUtils.amountInputFormatter()];
 
 export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): ReactNode {
   const loc = useAppLocalizations();
@@ -76,15 +73,18 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
 
   const amount = state.chargeWalletAmountController;
   return (
-    <FintechScreenFrame
-      appBar={<AppAppbar title={fundingMethod.name} backButton loading={busy} />}
+    <AppInnerScreen
+      title={fundingMethod.name}
+      loading={busy}
       bottomBar={
-        <Button variant="contained" fullWidth disabled={busy} onClick={pay} sx={{ minHeight: 48 }}>
-          {loc.pay}
-        </Button>
+        <Box style={{ paddingBottom: "calc(24px + env(safe-area-inset-bottom))" }} sx={{ px: 3, pt: 1 }}>
+          <Button variant="contained" fullWidth disabled={busy} onClick={pay} sx={{ minHeight: 48 }}>
+            {loc.pay}
+          </Button>
+        </Box>
       }
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Box sx={{ height: "100%", overflowY: "auto" }}>
         <AppForm formKey={state.chargeWalletForm}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}>
             <ChargeWalletNote text={getWalletLabel(fundingMethod.supported_currencies, loc)} />
@@ -93,19 +93,7 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
               allowedCurrencies={fundingMethod.supported_currencies}
               selectedWallet={notifier.chargeWalletSelectedWallet}
             />
-            <AppTextFormField
-              label={loc.amount}
-              hint={loc.enterAmount}
-              controller={amount}
-              keyboardType="decimal"
-              inputFormatters={amountFilters}
-              onChanged={(text) => AmountInputUtils.onAmountChanged(amount, text)}
-              validator={(text) => {
-                if (text.trim() === "") return loc.fieldRequired;
-                const value = AmountInputUtils.parseDouble(text);
-                return value === undefined || value <= 0 ? loc.enterValidAmount : undefined;
-              }}
-            />
+            <AppAmountField controller={amount} />
             <TafkeetWidget
               selectedWallet={notifier.chargeWalletSelectedWallet}
               amount={amount}
@@ -115,6 +103,6 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
           </Box>
         </AppForm>
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }

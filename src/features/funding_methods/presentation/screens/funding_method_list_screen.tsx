@@ -2,8 +2,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect } from "react";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -30,8 +29,8 @@ export function FundingMethodListScreen(): ReactNode {
   }, [controller]);
 
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={loc.paymentMethods} backButton loading={loading} />}>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <AppInnerScreen title={loc.paymentMethods} loading={loading}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <RecordListView
           records={methods}
           placeholders={mockFundingMethods}
@@ -44,6 +43,6 @@ export function FundingMethodListScreen(): ReactNode {
           onEndReached={() => {}}
         />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }

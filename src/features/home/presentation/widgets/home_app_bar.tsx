@@ -8,8 +8,8 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
+import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { SharedSliverAppBar } from "../../../../core/feature/presentation/widgets/shared_sliver_app_bar";
-import { SkeletonShimmer } from "../../../../core/feature/presentation/widgets/skeleton_shimmer";
 import { useInFlight } from "../../../../core/helpers/state/in_flight_requests";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -53,7 +53,7 @@ export function HomeAppBar(props: HomeAppBarProps): ReactNode {
   );
   const header =
     wallets === null && loading ? (
-      <SkeletonShimmer>{cards(placeholderWallets)}</SkeletonShimmer>
+      <AppSkeleton enabled>{cards(placeholderWallets)}</AppSkeleton>
     ) : (
       cards(wallets ?? [])
     );

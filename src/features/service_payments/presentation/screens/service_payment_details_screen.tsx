@@ -6,8 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { AppColorsExtension, themeExtension } from "../../../../core/constants/theme/theme_extensions";
 import { ServicePaymentStatusType } from "../../../../core/enums/service_payment_status_type";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { RecordDate } from "../../../../core/feature/presentation/widgets/record_card";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { ServicePaymentModel } from "../../data/models/service_payment_model";
@@ -25,7 +24,7 @@ export interface ServicePaymentDetailsScreenProps {
 
 export function ServicePaymentDetailsScreen({ servicePayment }: ServicePaymentDetailsScreenProps): ReactNode {
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={servicePayment.service.name} backButton loading={false} />}>
+    <AppInnerScreen title={servicePayment.service.name}>
       <Box
         sx={{
           flex: 1,
@@ -41,7 +40,7 @@ export function ServicePaymentDetailsScreen({ servicePayment }: ServicePaymentDe
         <ServicePaymentsAmounts payment={servicePayment} />
         <ServicePaymentMetaDataViewer metaData={servicePayment.metaData} />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }
 

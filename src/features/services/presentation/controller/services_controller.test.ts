@@ -3,6 +3,7 @@
 // what the notifier keeps, the quote body and header the server received, the idempotency key and the
 // server's ledger of quotes, confirmations and cancellations.
 import { beforeEach, describe, expect, it } from "vitest";
+import type { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
 import { ServicesApiClient } from "../../../../core/networking/services_api_client/services_api_client";
@@ -17,6 +18,7 @@ import { WalletModel } from "../../../wallet/data/models/wallet_model";
 import { ServicesRemoteSource } from "../../data/data_source/services_remote_source";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServicesRepositoryImp } from "../../data/repositories/services_repository_imp";
+import { serviceField } from "../../testing/service_field_fixtures";
 import type { PaymentWallets, WalletItem } from "./payment_wallets";
 import { ServicesController } from "./services_controller";
 import type { ServicesInfoState } from "./services_info_state";
@@ -232,7 +234,7 @@ describe("ServicesController.getQuote", () => {
       serviceId: 301,
       fields: [mobile, byName("subscriber_name"), months, amount],
       textValues: new Map([
-        [mobile.id, "0944 112 233"],
+        [mobile.id, "44112233"],
         [months.id, "3"],
         [amount.id, "25000.5"],
       ]),
@@ -242,6 +244,31 @@ describe("ServicesController.getQuote", () => {
     expect((await session.last(quotePath(301))).body).toBe(
       '{"mobile":"44112233","months":"3","amount":"25000.5","wallet_id":1}',
     );
+  });
+
+  it.each<[ServiceFieldType, string, string, string]>([
+    // [type, typed, prefix, sent]
+    ["short_syrian_phone_number", "944112233", "", "0944112233"],
+    ["syrian_phone_number", "944112233", "", "963944112233"],
+    ["syrian_phone_number", "0944 112 233", "", "963944112233"],
+    ["short_syrian_phone_number_without_zero", "963944112233", "", "944112233"],
+    ["short_syrian_phone_number_without_zero_nine", "0944112233", "", "44112233"],
+    ["short_syrian_phone_number", "944112233", "963", "0944112233"],
+    ["phone_number", "011-2233", "", "0112233"],
+  ])("sends a %s typed %j (prefix %j) as %j", async (type, typed, prefix, sent) => {
+    const { controller } = chain();
+    const field = serviceField({ id: 1, name: "number", type });
+    await controller.getQuote({
+      serviceId: 201,
+      fields: [field],
+      textValues: new Map([[1, typed]]),
+      prefixValues: new Map([[1, prefix]]),
+      selectedOptionIds: new Map(),
+    });
+    expect(JSON.parse((await session.last(quotePath(201))).body ?? "")).toEqual({
+      number: sent,
+      wallet_id: 1,
+    });
   });
 
   it("sends only wallet_id when nothing is filled; the refusal renews the key", async () => {
@@ -296,17 +323,22 @@ describe("ServicesController.getQuote", () => {
     ]);
   });
 
-  it("refuses before loading, and sends nothing, when no wallet is chosen or a phone cannot be put in its form", async () => {
+  it("refuses before loading, and sends nothing, when no wallet is chosen", async () => {
     const { controller, notifier, seen } = chain();
     const request = await filledPackages(controller, notifier);
-    const phone = request.fields[0];
     wallets.holder.value = DropDownItemModel.empty;
     seen.length = 0;
     await controller.getQuote(request);
-    wallets.choose(syp);
-    await controller.getQuote({ ...request, textValues: new Map([[phone.id, "12"]]) });
-    expect(seen).toEqual(["error: اختر المحفظة", 'error: "رقم الجوال" بصيغة غير صحيحة']);
+    expect(seen).toEqual(["error: اختر المحفظة"]);
     expect(await session.requests({ path: quotePath(201) })).toEqual([]);
+  });
+
+  it("sends a phone too short to be a whole number as typed, never other digits cut from it", async () => {
+    const { controller, notifier, seen } = chain();
+    const request = await filledPackages(controller, notifier);
+    await controller.getQuote({ ...request, textValues: new Map([[request.fields[0].id, "12"]]) });
+    expect(JSON.parse((await session.last(quotePath(201))).body ?? "")).toMatchObject({ phone: "12" });
+    expect(seen.at(-1)).toBe('error: "رقم الجوال" يجب أن يحتوي على 9 أرقام تماماً');
   });
 
   it("starts a second quote while the first loads, publishing loading once, and drops a confirmation meanwhile", async () => {

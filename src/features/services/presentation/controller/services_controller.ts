@@ -10,12 +10,13 @@ import type { CurrencyType } from "../../../../core/enums/currency_type";
 import { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
+import type { NoContentResponse } from "../../../../core/feature/data/no_content_response";
 import { StateController } from "../../../../core/helpers/state/ordered_emitter";
 import { Provider } from "../../../../core/helpers/state/provider";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
 import type { QuoteBody } from "../../../../core/networking/services_api_client/services_api_client";
 import { keplo } from "../../../../core/service_locator/keplo";
-import { ContactsUtils } from "../../../../core/utils/contacts_utils";
+import type { ServiceCodesAndPhoneNumbersListViewModel } from "../../../../core/utils/database/models/service_codes_and_phone_numbers_list_view_model";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
@@ -64,6 +65,8 @@ function withContainerDefaults(
   };
 }
 
+type SearchKind = "phone" | "code";
+
 type BodyOutcome = { readonly body: QuoteBody } | { readonly error: string };
 
 export class ServicesController extends StateController<ServicesInfoState> {
@@ -71,8 +74,8 @@ export class ServicesController extends StateController<ServicesInfoState> {
   // A confirmation or cancellation under way: a second one is dropped even if another request has
   // ended the loading state meanwhile, so a double tap never pays twice.
   private moneyRequestRunning = false;
-  private phoneSearch = 0;
-  private codeSearch = 0;
+  // The number of the latest search of each kind: an older one's answer is dropped.
+  private readonly searches: Record<SearchKind, number> = { phone: 0, code: 0 };
 
   constructor(deps: Partial<ServicesControllerDependencies> = {}) {
     super(ServicesInfoState.initial);
@@ -161,11 +164,10 @@ export class ServicesController extends StateController<ServicesInfoState> {
 
   /**
    * The body: each field's value under its name in form order (the chosen option's id, a phone in its
-   * type's form, any other text as given), then "wallet_id". A value that cannot be sent, or no
-   * wallet chosen, is an error before anything is published as loading.
+   * type's form, any other text as given), then "wallet_id". Without a wallet chosen nothing is sent,
+   * and the error comes before anything is published as loading.
    */
   private quoteBody(request: QuoteRequest): BodyOutcome {
-    const texts = this.deps.texts();
     const body: Record<string, unknown> = {};
     for (const field of request.fields) {
       const type = field.type.value;
@@ -176,21 +178,13 @@ export class ServicesController extends StateController<ServicesInfoState> {
       }
       const text = request.textValues.get(field.id) ?? "";
       if (text === "") continue;
-      if (!ServiceFieldsFormValuesHelper.isPhoneField(type)) {
-        body[field.name] = text;
-        continue;
-      }
-      const prefix = request.prefixValues.get(field.id) ?? "";
-      const phone = ContactsUtils.formatSyrianPhoneNumber(prefix + text, type);
-      if (phone === "") {
-        const label = field.label.trim() === "" ? (texts?.phoneNumber ?? "") : field.label.trim();
-        return { error: texts?.validationInvalidFormat(label) ?? this.unexpected() };
-      }
-      body[field.name] = phone;
+      body[field.name] = ServiceFieldsFormValuesHelper.isPhoneField(type)
+        ? ServiceFieldsFormValuesHelper.phoneValue(text, request.prefixValues.get(field.id) ?? "", type)
+        : text;
     }
     const walletId = this.deps.wallets().selectedWallet().value.value.key;
     if (typeof walletId !== "number" || !Number.isSafeInteger(walletId) || walletId <= 0) {
-      return { error: texts?.chooseWallet ?? this.unexpected() };
+      return { error: this.deps.texts()?.chooseWallet ?? this.unexpected() };
     }
     body.wallet_id = walletId;
     return { body };
@@ -231,41 +225,47 @@ export class ServicesController extends StateController<ServicesInfoState> {
     return this.state.type === "loading" || this.moneyRequestRunning;
   }
 
-  /** Pays the quoted payment; dropped while anything is loading or a confirmation runs. */
-  async storeQuote(quoteId: number): Promise<void> {
-    if (this.moneyRequestRefused) return;
-    this.moneyRequestRunning = true;
-    this.publish(ServicesInfoState.loading);
-    let outcome: ServicesInfoState;
-    try {
-      const answer = await this.deps.repository.storeQuote(quoteId);
-      outcome =
+  /** Pays the quoted payment (200 or 201); dropped while anything is loading or a confirmation runs. */
+  storeQuote(quoteId: number): Promise<void> {
+    return this.moneyRequest(
+      "confirmation",
+      () => this.deps.repository.storeQuote(quoteId),
+      (answer) =>
         answer.code === ok || answer.code === created
           ? ServicesInfoState.successStoreQuote(answer)
-          : ServicesInfoState.errorStoreQuote(answer.message);
-    } catch (error) {
-      debugLogger.error("[ServicesController] confirmation failed:", error);
-      outcome = ServicesInfoState.errorStoreQuote(this.unexpected());
-    }
-    this.moneyRequestRunning = false;
-    this.publish(outcome);
+          : ServicesInfoState.errorStoreQuote(answer.message),
+      ServicesInfoState.errorStoreQuote,
+    );
   }
 
-  /** Cancels the quoted payment; dropped like a confirmation. */
-  async cancelQuote(quoteId: number): Promise<void> {
+  /** Cancels the quoted payment (200 only); dropped like a confirmation. */
+  cancelQuote(quoteId: number): Promise<void> {
+    return this.moneyRequest(
+      "cancellation",
+      () => this.deps.repository.cancelQuote(quoteId),
+      (answer) =>
+        answer.code === ok
+          ? ServicesInfoState.successCancelQuote(answer)
+          : ServicesInfoState.error(answer.message),
+      ServicesInfoState.error,
+    );
+  }
+
+  private async moneyRequest(
+    what: string,
+    run: () => Promise<NoContentResponse>,
+    outcomeOf: (answer: NoContentResponse) => ServicesInfoState,
+    failure: (message: string) => ServicesInfoState,
+  ): Promise<void> {
     if (this.moneyRequestRefused) return;
     this.moneyRequestRunning = true;
     this.publish(ServicesInfoState.loading);
     let outcome: ServicesInfoState;
     try {
-      const answer = await this.deps.repository.cancelQuote(quoteId);
-      outcome =
-        answer.code === ok
-          ? ServicesInfoState.successCancelQuote(answer)
-          : ServicesInfoState.error(answer.message);
+      outcome = outcomeOf(await run());
     } catch (error) {
-      debugLogger.error("[ServicesController] cancellation failed:", error);
-      outcome = ServicesInfoState.error(this.unexpected());
+      debugLogger.error(`[ServicesController] ${what} failed:`, error);
+      outcome = failure(this.unexpected());
     }
     this.moneyRequestRunning = false;
     this.publish(outcome);
@@ -276,36 +276,49 @@ export class ServicesController extends StateController<ServicesInfoState> {
    * list kept, or none when a later search has been started meanwhile: only the latest search's
    * answer is kept, whatever order the answers arrive in.
    */
-  async searchPhoneNumbers(
+  searchPhoneNumbers(
     serviceId: number,
     text: string,
   ): Promise<readonly ServiceFieldSuggestionModel[] | null> {
-    const search = ++this.phoneSearch;
-    let found: readonly ServiceFieldSuggestionModel[] = [];
-    try {
-      const answer = await this.deps.repository.searchPhoneNumbers(text, serviceId);
-      if (answer.code === bookSuccess) found = answer.phoneSuggestions;
-    } catch (error) {
-      debugLogger.error("[ServicesController] phone search failed:", error);
-    }
-    if (search !== this.phoneSearch) return null;
-    this.notifier.updatePhoneNumberSuggestions(found);
-    return this.notifier.state.phoneNumberSuggestions;
+    return this.latestSearch(
+      "phone",
+      () => this.deps.repository.searchPhoneNumbers(text, serviceId),
+      (answer) => answer.phoneSuggestions,
+      (found) => {
+        this.notifier.updatePhoneNumberSuggestions(found);
+        return this.notifier.state.phoneNumberSuggestions;
+      },
+    );
   }
 
   /** Saved codes of the service beginning with the typed text, into `codeSuggestions`; as above. */
-  async searchCodes(serviceId: number, text: string): Promise<readonly ServiceFieldSuggestionModel[] | null> {
-    const search = ++this.codeSearch;
+  searchCodes(serviceId: number, text: string): Promise<readonly ServiceFieldSuggestionModel[] | null> {
+    return this.latestSearch(
+      "code",
+      () => this.deps.repository.searchCodes(text, serviceId),
+      (answer) => answer.codeSuggestions,
+      (found) => {
+        this.notifier.updateCodeSuggestions(found);
+        return this.notifier.state.codeSuggestions;
+      },
+    );
+  }
+
+  private async latestSearch(
+    kind: SearchKind,
+    run: () => Promise<ServiceCodesAndPhoneNumbersListViewModel>,
+    pick: (answer: ServiceCodesAndPhoneNumbersListViewModel) => readonly ServiceFieldSuggestionModel[],
+    keep: (found: readonly ServiceFieldSuggestionModel[]) => readonly ServiceFieldSuggestionModel[],
+  ): Promise<readonly ServiceFieldSuggestionModel[] | null> {
+    const search = ++this.searches[kind];
     let found: readonly ServiceFieldSuggestionModel[] = [];
     try {
-      const answer = await this.deps.repository.searchCodes(text, serviceId);
-      if (answer.code === bookSuccess) found = answer.codeSuggestions;
+      const answer = await run();
+      if (answer.code === bookSuccess) found = pick(answer);
     } catch (error) {
-      debugLogger.error("[ServicesController] code search failed:", error);
+      debugLogger.error(`[ServicesController] ${kind} search failed:`, error);
     }
-    if (search !== this.codeSearch) return null;
-    this.notifier.updateCodeSuggestions(found);
-    return this.notifier.state.codeSuggestions;
+    return search === this.searches[kind] ? keep(found) : null;
   }
 
   /**

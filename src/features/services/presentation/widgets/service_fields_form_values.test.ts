@@ -32,15 +32,12 @@ describe("ServiceFieldsFormValuesHelper.resolveFieldValue", () => {
     ["text", "  أحمد  ", "", "أحمد"],
     ["amount", " 1,250,000.5 ", "", "1250000.5"],
     ["short_syrian_phone_number", " 912345678 ", "", "0912345678"],
-    ["syrian_phone_number", "0912345678", "", "963912345678"],
-    ["short_syrian_phone_number_without_zero_nine", "912345678", "", "12345678"],
     // Too short to put in its form: the trimmed text, as typed.
     ["syrian_phone_number", " 9123 ", "", "9123"],
     // The prefix goes before the digits.
     ["short_syrian_phone_number", "912345678", "963", "0912345678"],
     // Whether it is long enough is judged on the typed text alone.
     ["short_syrian_phone_number_without_zero", "12345678", "9", "12345678"],
-    ["phone_number", "011-2233", "", "0112233"],
   ])("%s %j (prefix %j) reads %j", (type, text, prefix, value) => {
     const field = serviceField({ id: 1, type });
     expect(

@@ -43,6 +43,17 @@ export const ServiceFieldsFormValuesHelper = {
   },
 
   /**
+   * A phone value as it is sent and kept: with its prefix, in the type's form once the typed text is
+   * long enough to be a whole number; a shorter one as typed (cutting it would send other digits).
+   */
+  phoneValue(text: string, prefix: string, type: ServiceFieldType): string {
+    const trimmed = text.trim();
+    if (trimmed === "" || !canFormatPhoneValue(trimmed, type)) return trimmed;
+    const formatted = ContactsUtils.formatSyrianPhoneNumber(prefix.trim() + trimmed, type);
+    return formatted === "" ? trimmed : formatted;
+  },
+
+  /**
    * The value a field's rules and its siblings' rules see: the trimmed text (an amount without its
    * display formatting), a phone number long enough put in its type's form with its prefix.
    */

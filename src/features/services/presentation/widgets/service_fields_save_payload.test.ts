@@ -41,11 +41,19 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
     [
       "the phone's prefix goes before its digits",
       {
-        fields: [{ id: 1, name: "phone", type: "short_syrian_phone_number_without_zero" }],
-        texts: { 1: "12345678" },
-        prefixes: { 1: "9" },
+        fields: [{ id: 1, name: "phone", type: "short_syrian_phone_number" }],
+        texts: { 1: "944112233" },
+        prefixes: { 1: "963" },
       },
-      { phone: "912345678", code: null, extraData: { phone: "912345678" }, any: true },
+      { phone: "0944112233", code: null, extraData: { phone: "0944112233" }, any: true },
+    ],
+    [
+      "a phone of the eight-digit type keeps its eight digits, as the quote sent them",
+      {
+        fields: [{ id: 1, name: "mobile", type: "short_syrian_phone_number_without_zero_nine" }],
+        texts: { 1: "44112233" },
+      },
+      { phone: "44112233", code: null, extraData: { mobile: "44112233" }, any: true },
     ],
     [
       "an amount of nine digits before the phone field is never taken for the phone, nor kept",
@@ -121,7 +129,7 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
       { phone: null, code: null, extraData: null, any: false },
     ],
     [
-      "a phone too short to cut gives no phone, and a later phone field still can",
+      "a phone too short to be put in its form is kept as typed, and the first phone field gives the phone",
       {
         fields: [
           { id: 1, name: "p1", type: "short_syrian_phone_number" },
@@ -129,7 +137,7 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
         ],
         texts: { 1: "12", 2: "933123456" },
       },
-      { phone: "0933123456", code: null, extraData: { p2: "0933123456" }, any: true },
+      { phone: "12", code: null, extraData: { p1: "12", p2: "0933123456" }, any: true },
     ],
     [
       "a field without a name gives its phone or code but no extra; a later name replaces an earlier one",

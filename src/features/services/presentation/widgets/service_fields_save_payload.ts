@@ -2,7 +2,6 @@
 // the other values worth filling in again next time, by field name.
 import { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { asciiDigitsOnly } from "../../../../core/feature/presentation/forms/text_input_filters";
-import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 
@@ -43,11 +42,11 @@ function normalisedPhone(
   prefixValues: ReadonlyMap<number, string>,
 ): string {
   const type = field.type.value;
-  const prefix = prefixValues.get(field.id) ?? "";
   const formType = ServiceFieldsFormValuesHelper.isPhoneField(type)
     ? type
     : ServiceFieldType.syrian_phone_number;
-  return ContactsUtils.formatSyrianPhoneNumber(prefix + text.trim(), formType);
+  // Put in the type's form only when long enough to be a whole number, as the quote sends it.
+  return ServiceFieldsFormValuesHelper.phoneValue(text, prefixValues.get(field.id) ?? "", formType);
 }
 
 export const ServiceFieldsSavePayloadHelper = {

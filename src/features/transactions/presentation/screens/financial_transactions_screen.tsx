@@ -12,10 +12,9 @@ import { FinancialTransactionsItemType } from "../../../../core/enums/financial_
 import { UserType } from "../../../../core/enums/user_type";
 import { FinancialTransactionsTypeExtension } from "../../../../core/extensions/financial_transactions_type_extension";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/record_card";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { userNotifierProvider } from "../../../authentication/presentation/controller/user_notifier";
@@ -38,9 +37,9 @@ export function hubKinds(userType: UserType): FinancialTransactionsItemType[] {
 export function FinancialTransactionsScreen(): ReactNode {
   const loc = useAppLocalizations();
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={loc.financialTransactions} backButton loading={false} />}>
+    <AppInnerScreen title={loc.financialTransactions}>
       <FinancialTransactionsGrid />
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }
 
@@ -52,8 +51,8 @@ export function FinancialTransactionsGrid(): ReactNode {
       component="nav"
       data-testid="records-hub"
       sx={{
-        flex: 1,
-        minHeight: 0,
+        height: "100%",
+        boxSizing: "border-box",
         overflowY: "auto",
         p: 2,
         display: "grid",

@@ -14,8 +14,14 @@ import { forgetSignedInAccount } from "../../../authentication/presentation/cont
 import { WalletRemoteSource } from "../../../wallet/data/data_source/wallet_remote_source";
 import { WalletRepository } from "../../../wallet/data/repostories/wallet_repository";
 import { WalletRepositoryImp } from "../../../wallet/data/repostories/wallet_repository_imp";
-import { WalletController } from "../../../wallet/presentation/controller/wallet_controller";
-import { WalletNotifier } from "../../../wallet/presentation/controller/wallet_notifier";
+import {
+  WalletController,
+  walletControllerProvider,
+} from "../../../wallet/presentation/controller/wallet_controller";
+import {
+  WalletNotifier,
+  walletNotifierProvider,
+} from "../../../wallet/presentation/controller/wallet_notifier";
 import { TransfersRemoteSource } from "../../data/data_source/transfers_remote_source";
 import { TransfersRepository } from "../../data/repostories/transfers_repository";
 import { TransfersRepositoryImp } from "../../data/repostories/transfers_repository_imp";
@@ -520,7 +526,11 @@ describe("a sign-out", () => {
   it("drops the answers of the previous account still under way and starts the next from nothing", async () => {
     const controller = transfersControllerProvider.read();
     const notifier = transfersNotifierProvider.read();
+    const walletReads = walletControllerProvider.read();
+    const wallets = walletNotifierProvider.read();
     try {
+      await walletReads.fetchWallets();
+      expect(wallets.state.wallets).toHaveLength(2);
       await controller.fundingMethods();
       notifier.updateCurrency("USD");
       notifier.state.amountController.text = "1,000";
@@ -534,9 +544,16 @@ describe("a sign-out", () => {
       expect(notifier.state.phoneNumberController.text).toBe("9");
       expect(controller.state.type).toBe("initial");
       expect(controller.requests.isRunning()).toBe(false);
+      expect(wallets.state.wallets).toBeNull();
+      expect(walletReads.state.type).toBe("initial");
     } finally {
-      transfersControllerProvider.invalidate();
-      transfersNotifierProvider.invalidate();
+      for (const provider of [
+        transfersControllerProvider,
+        transfersNotifierProvider,
+        walletControllerProvider,
+        walletNotifierProvider,
+      ])
+        provider.invalidate();
     }
   });
 });

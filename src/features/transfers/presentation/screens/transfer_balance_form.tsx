@@ -7,18 +7,17 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
-import { useBuildContext } from "../../../../core/utils/loading_utils";
+import { debugLogger } from "../../../../core/utils/debug_logger";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
-import { walletControllerProvider } from "../../../wallet/presentation/controller/wallet_controller";
 import {
-  bookStep,
   localCustomerServiceId,
-  transferRecipientBook,
-} from "../controller/transfer_recipient_book";
+  localStorageControllerProvider,
+} from "../../../local_customers/presentation/controller/local_storage_controller";
+import { openSaveCustomerAfterTransferScreen } from "../../../local_customers/presentation/screens/save_customer_after_transfer_screen";
+import { walletControllerProvider } from "../../../wallet/presentation/controller/wallet_controller";
 import { transfersNotifierProvider } from "../controller/transfers_notifier";
 import {
   useLoadingDialogWhile,
@@ -32,7 +31,7 @@ export function TransferBalanceForm(): ReactNode {
   const loc = useAppLocalizations();
   const notifier = useProvider(transfersNotifierProvider);
   const wallets = useProvider(walletControllerProvider);
-  const context = useBuildContext();
+  const book = useProvider(localStorageControllerProvider);
   const [recipientName] = useState(() => notifier.getRecipientName());
   // Once the transfer is stored the form is used up: it can never store a second one.
   const usedUp = useRef(false);
@@ -53,44 +52,32 @@ export function TransferBalanceForm(): ReactNode {
       shownPhone !== "" ? shownPhone : `${s.countryCodeController.text}${s.phoneNumberController.text}`,
     );
     const customerId = notifier.localCustomerId;
-    const book = transferRecipientBook.current;
-    const saved = await bookStep(
-      "isPhoneSavedForService",
-      () => book.isPhoneSavedForService(phone, localCustomerServiceId),
-      false,
-    );
-    if (!context.mounted) return;
     let finished = false;
+    // The transfer is done: whatever happens to the offer to keep the recipient, the flow ends at home.
     const finish = () => {
       if (finished) return;
       finished = true;
       notifier.clearFormData();
       WayfinHelper.goToTheHome();
     };
-    if (!fromBook && !saved) {
-      if (customerId === null) {
-        await bookStep(
-          "openSaveCustomerScreen",
-          () =>
-            book.openSaveCustomerScreen({
-              phone,
-              serviceId: localCustomerServiceId,
-              serviceName: loc.appBalanceTransfer,
-              onDone: finish,
-            }),
-          undefined,
-        );
-        // However the save screen was left (its buttons, its back arrow or the system back), the
-        // transfer is done: the flow ends at home.
-        finish();
-        return;
+    try {
+      const saved = await book.isPhoneSavedForService(phone, localCustomerServiceId);
+      if (!fromBook && !saved) {
+        if (customerId === null) {
+          // Its buttons and back arrow call finish; the system back only closes it, and the flow still
+          // goes home below.
+          await openSaveCustomerAfterTransferScreen({
+            phone,
+            serviceId: localCustomerServiceId,
+            serviceName: loc.appBalanceTransfer,
+            onDone: finish,
+          });
+        } else {
+          await book.saveAfterSuccessfulTransfer(customerId, phone, localCustomerServiceId);
+        }
       }
-      await bookStep(
-        "saveAfterSuccessfulTransfer",
-        () => book.saveAfterSuccessfulTransfer(customerId, phone, localCustomerServiceId),
-        null,
-      );
-      if (!context.mounted) return;
+    } catch (error) {
+      debugLogger.error("transfer: keeping the recipient in the customer book failed", error);
     }
     finish();
   };
@@ -106,8 +93,17 @@ export function TransferBalanceForm(): ReactNode {
   });
 
   return (
-    <FintechScreenFrame appBar={<AppAppbar title={loc.appBalanceTransfer} backButton loading={false} />}>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, flex: 1, minHeight: 0 }}>
+    <AppInnerScreen title={loc.appBalanceTransfer}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          p: 2,
+          height: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
           {`${loc.transferWillGoTo}${recipientName}`}
         </Typography>
@@ -116,6 +112,6 @@ export function TransferBalanceForm(): ReactNode {
         </Box>
         <TransferButtonForm usedUp={usedUp} spent={spent} />
       </Box>
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }

@@ -10,8 +10,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { FinancialTransactionsItemType } from "../../../../core/enums/financial_transactions_item_type";
 import type { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { FinancialTransactionsTypeExtension } from "../../../../core/extensions/financial_transactions_type_extension";
-import { AppAppbar } from "../../../../core/feature/presentation/widgets/app_appbar";
-import { FintechScreenFrame } from "../../../../core/feature/presentation/widgets/fintech_screen_frame";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -120,17 +119,10 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
   };
 
   return (
-    <FintechScreenFrame
-      appBar={
-        <AppAppbar
-          title={FinancialTransactionsTypeExtension.title(list.kind, loc)}
-          backButton
-          loading={loading}
-          actions={
-            list.filterSet ? <RecordFilterButton filtered={filtered} onClick={openFilters} /> : undefined
-          }
-        />
-      }
+    <AppInnerScreen
+      title={FinancialTransactionsTypeExtension.title(list.kind, loc)}
+      loading={loading}
+      actions={list.filterSet ? <RecordFilterButton filtered={filtered} onClick={openFilters} /> : undefined}
     >
       <RecordListView<T>
         records={records}
@@ -145,7 +137,7 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
         nextPageFailed={paging.failed}
         onRetry={paging.next}
       />
-    </FintechScreenFrame>
+    </AppInnerScreen>
   );
 }
 

@@ -3,18 +3,16 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { AppForm } from "../../../../core/feature/presentation/forms/form_key";
+import { AppAmountField } from "../../../../core/feature/presentation/widgets/app_amount_field";
 import { AppTextFormField } from "../../../../core/feature/presentation/widgets/app_text_form_field";
 import { TafkeetWidget } from "../../../../core/feature/presentation/widgets/tafkeet_widget";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
-import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { walletNotifierProvider } from "../../../wallet/presentation/controller/wallet_notifier";
 import { WalletsDropdown } from "../../../wallet/presentation/widgets/wallets_dropdown";
 import { transfersNotifierProvider } from "../controller/transfers_notifier";
 import { chosenWalletBalance, chosenWalletId } from "./transfer_wallet";
-
-const amountFilters = [AmountInputUtils.amountInputFormatter()];
 
 export function TransferBodyForm(): ReactNode {
   const loc = useAppLocalizations();
@@ -23,26 +21,16 @@ export function TransferBodyForm(): ReactNode {
   const wallets = useNotifier(useProvider(walletNotifierProvider), (s) => s.wallets) ?? [];
   const amount = state.amountController;
 
-  const validator = (text: string) => {
-    if (text.trim() === "") return loc.fieldRequired;
-    const typed = AmountInputUtils.parseDouble(text);
-    if (typed === undefined || typed <= 0) return loc.enterValidAmount;
-    const balance = chosenWalletBalance(chosenWalletId(notifier.selectedWallet.value), wallets);
-    return typed > balance ? loc.insufficientBalance : undefined;
-  };
-
   return (
     <AppForm formKey={state.transferBalanceForm}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <WalletsDropdown walletController={state.selectedWalletController} />
-        <AppTextFormField
-          label={loc.amount}
-          hint={loc.enterAmount}
+        <AppAmountField
           controller={amount}
-          keyboardType="decimal"
-          inputFormatters={amountFilters}
-          onChanged={(text) => AmountInputUtils.onAmountChanged(amount, text)}
-          validator={validator}
+          check={(typed) => {
+            const balance = chosenWalletBalance(chosenWalletId(notifier.selectedWallet.value), wallets);
+            return typed > balance ? loc.insufficientBalance : undefined;
+          }}
         />
         <TafkeetWidget selectedWallet={notifier.selectedWallet} amount={amount} wallets={wallets} />
         <AppTextFormField

@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { FinancialTransactionsItemType } from "../../../../core/enums/financial_transactions_item_type";
 import { PlaceholderType } from "../../../../core/enums/placeholder_type";
-import { PullToRefresh } from "../../../../core/feature/presentation/widgets/pull_to_refresh";
+import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -77,24 +77,30 @@ export function WalletBody(): ReactNode {
   }, []);
 
   return (
-    <PullToRefresh onRefresh={() => controller.transactions({ isRefresh: true })} scrollRef={scroller}>
-      <HomeAppBar backArrow color={scheme.primary} collapsed={collapsed} fixedTitle={loc.wallet} />
+    <AppRefreshIndicator onRefresh={() => controller.transactions({ isRefresh: true })} scrollRef={scroller}>
       <Box
-        ref={body}
-        data-testid="wallet-body"
-        data-collapsed={collapsed ? "true" : "false"}
-        style={{ ["--wallet-radius" as string]: "36px" }}
-        sx={{
-          mt: 1,
-          minHeight: "100%",
-          backgroundColor: scheme.surface,
-          borderTopLeftRadius: "var(--wallet-radius)",
-          borderTopRightRadius: "var(--wallet-radius)",
-        }}
+        ref={scroller}
+        data-testid="refresh-scroller"
+        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        <TransactionsList scroller={scroller} />
+        <HomeAppBar backArrow color={scheme.primary} collapsed={collapsed} fixedTitle={loc.wallet} />
+        <Box
+          ref={body}
+          data-testid="wallet-body"
+          data-collapsed={collapsed ? "true" : "false"}
+          style={{ ["--wallet-radius" as string]: "36px" }}
+          sx={{
+            mt: 1,
+            minHeight: "100%",
+            backgroundColor: scheme.surface,
+            borderTopLeftRadius: "var(--wallet-radius)",
+            borderTopRightRadius: "var(--wallet-radius)",
+          }}
+        >
+          <TransactionsList scroller={scroller} />
+        </Box>
       </Box>
-    </PullToRefresh>
+    </AppRefreshIndicator>
   );
 }
 

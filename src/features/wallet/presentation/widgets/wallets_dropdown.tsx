@@ -2,30 +2,15 @@
 // its balance, greys out those its caller does not allow, picks a default by itself, and writes each
 // choice to the caller's holder and text controller and to the records state's selected wallet id.
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import { alpha, useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import type { CurrencyType } from "../../../../core/enums/currency_type";
 import { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
 import type { TextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { useTextController } from "../../../../core/feature/presentation/forms/text_controller";
-import { TextFormField } from "../../../../core/feature/presentation/forms/text_form_field";
-import { FieldLabel } from "../../../../core/feature/presentation/widgets/app_text_form_field";
-import { showCustomBottomSheet } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
-import {
-  DropDownBottomSheetHeader,
-  DropDownItemsDivider,
-} from "../../../../core/feature/presentation/widgets/drop_down_bottom_sheet";
-import {
-  useCloseOverlay,
-  useOverlayRouter,
-} from "../../../../core/feature/presentation/widgets/overlay_page";
+import { AppDropDown } from "../../../../core/feature/presentation/widgets/app_drop_down";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
-import { GeneralUtils } from "../../../../core/utils/general_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import {
   type ObservableValue,
@@ -126,8 +111,6 @@ function writeChoice(
 
 export function WalletsDropdown(props: WalletsDropdownProps): ReactNode {
   const loc = useAppLocalizations();
-  const id = useId();
-  const router = useOverlayRouter();
   const notifier = useProvider(transfersNotifierProvider);
   const holder = props.selectedWallet ?? notifier.selectedWallet;
   const held = useObservableValue(holder);
@@ -142,7 +125,6 @@ export function WalletsDropdown(props: WalletsDropdownProps): ReactNode {
       void walletController.fetchWallets();
     }
   }, [walletController]);
-  const [open, setOpen] = useState(false);
 
   // The field shows the item; the caller's controller holds the currency label.
   const shownLabel = model.shown?.item.label ?? "";
@@ -157,82 +139,18 @@ export function WalletsDropdown(props: WalletsDropdownProps): ReactNode {
     if (pending) writeChoice(pending, holder, props, notifier);
   }, [pending?.value.key, pending?.label, holder, notifier]);
 
-  const openSheet = () => {
-    GeneralUtils.closeFocus();
-    if (model.options.length === 0) return;
-    setOpen(true);
-    void showCustomBottomSheet(
-      <WalletsSheet
-        title={loc.wallet}
-        options={model.options}
-        onChosen={(item) => writeChoice(item, holder, props, notifier)}
-      />,
-      router,
-    ).finally(() => setOpen(false));
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    openSheet();
-  };
-
+  const allowed = new Set(model.options.filter((o) => o.allowed).map((o) => o.item));
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, width: "100%" }}>
-      <FieldLabel htmlFor={id}>{loc.wallet}</FieldLabel>
-      <TextFormField
-        id={id}
-        controller={shownText}
-        hint={loc.chooseWallet}
-        suffix={<KeyboardArrowDownIcon />}
-        readOnly
-        validator={(text) => (text === "" ? loc.fieldRequired : undefined)}
-        onTap={openSheet}
-        onKeyDown={onKeyDown}
-        inputAttributes={{ role: "combobox", "aria-haspopup": "dialog", "aria-expanded": open }}
-      />
-    </Box>
-  );
-}
-
-function WalletsSheet(props: {
-  title: string;
-  options: readonly WalletOption[];
-  onChosen: (item: WalletItem) => void;
-}): ReactNode {
-  const close = useCloseOverlay();
-  const theme = useTheme();
-  const titleId = useId();
-  return (
-    <Box
-      role="group"
-      aria-labelledby={titleId}
-      sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}
-    >
-      <DropDownBottomSheetHeader title={props.title} titleId={titleId} />
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", minHeight: 0 }}>
-        {props.options.map((option, i) => (
-          <li key={String(option.item.value.key)}>
-            {i > 0 && <DropDownItemsDivider />}
-            <ButtonBase
-              focusRipple
-              disabled={!option.allowed}
-              onClick={() => {
-                props.onChosen(option.item);
-                close();
-              }}
-              sx={{ width: "100%", minHeight: 48, px: 2, justifyContent: "flex-start", textAlign: "start" }}
-            >
-              <Typography
-                variant="bodyLarge"
-                sx={{ color: option.allowed ? undefined : alpha(theme.colorScheme.onSurface, 0.4) }}
-              >
-                {option.item.label}
-              </Typography>
-            </ButtonBase>
-          </li>
-        ))}
-      </Box>
-    </Box>
+    <AppDropDown
+      label={loc.wallet}
+      hint={loc.chooseWallet}
+      suffixIcon={<KeyboardArrowDownIcon />}
+      controller={shownText}
+      items={model.options.map((o) => o.item)}
+      itemText={(item) => item.label}
+      itemEnabled={(item) => allowed.has(item)}
+      selectedItem={model.shown?.item ?? null}
+      onSelected={(item) => writeChoice(item, holder, props, notifier)}
+    />
   );
 }
