@@ -507,6 +507,23 @@ describe("reading single answers", () => {
       unexpected,
       RecipientDataModel.empty,
     ],
+    [
+      // Read as a double it would be ...992, another account the transfer would then be sent to.
+      "a recipient id beyond 2^53",
+      {
+        text: '{"code": 200, "message": "تم", "data": {"data": {"recipient": {"id": 9007199254740993}, "can_transfer": true}}}',
+      },
+      -50,
+      unexpected,
+      RecipientDataModel.empty,
+    ],
+    [
+      "a recipient id of exactly 2^53",
+      { text: '{"code": 200, "message": "تم", "data": {"data": {"recipient": {"id": 9007199254740992}}}}' },
+      200,
+      "تم",
+      new RecipientDataModel({ recipient: new RecipientModel({ id: 2 ** 53 }) }),
+    ],
   ])("lookup: %s", async (_name, answer, code, message, expected) => {
     await session.answerNext("GET", lookupPath, answer);
     const result = await repository().lookupByPhone("933123456");
