@@ -6,7 +6,14 @@
 import { codeInput, expectLocation, openSignIn, requestSignInCode, snackBars } from "./auth_flow_support";
 import { goTo, signInAtHome, systemBack, top } from "./money_flow_support";
 import { expectNoSeriousViolation } from "./support/axe";
-import { queueAnswer, type RecordedRequest, recorded, resetApi, sentCode } from "./support/dev_api";
+import {
+  onePageAnswer,
+  queueAnswer,
+  type RecordedRequest,
+  recorded,
+  resetApi,
+  sentCode,
+} from "./support/dev_api";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -136,14 +143,7 @@ test.describe("the list shape, on the transfers", () => {
     request,
   }) => {
     await signInAtHome(page, request);
-    await queueAnswer(request, "GET", "/api/customer/transfers/getAll", {
-      body: {
-        success: true,
-        code: 200,
-        message: "",
-        data: { data: [], pagination: { total: 0, count: 0, per_page: 50, current_page: 1, total_pages: 1 } },
-      },
-    });
+    await queueAnswer(request, "GET", "/api/customer/transfers/getAll", onePageAnswer([]));
     await goTo(page, "/financialTransactionsScreen/transfersScreen");
     await expect(top(page).getByText("لا توجد تحويلات حتى الآن")).toBeVisible();
 
@@ -361,36 +361,33 @@ test("commissions: the pending totals per currency above the list, and how a pai
   request,
 }) => {
   await signInAtHome(page, request);
-  await queueAnswer(request, "GET", "/api/customer/commissions/getAll", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: [
-          {
-            id: 1,
-            commission_amount: "500",
-            status: { value: "paid", label: "مدفوعة" },
-            currency: { value: "SYP", label: "ليرة سورية" },
-            transfer: { id: 5, amount: "10000", receiver: { first_name: "", last_name: "Haddad" } },
-            created_at: "2025-03-05T10:30:00",
-            payout: { id: 2, notes: "  ", payout_method: { value: "cash", label: "نقداً" } },
-          },
-          {
-            id: 2,
-            commission_amount: "7.5",
-            status: { value: "pending", label: "معلقة" },
-            currency: { value: "USD", label: "دولار أمريكي" },
-            created_at: "",
-            payout: { id: 3, notes: "later", payout_method: { value: "wallet", label: "" } },
-          },
-        ],
-        pagination: { total: 2, count: 2, per_page: 50, current_page: 1, total_pages: 1 },
-        total_pending_commissions: { SYP: 1500.5, USD: 0 },
-      },
-    },
-  });
+  await queueAnswer(
+    request,
+    "GET",
+    "/api/customer/commissions/getAll",
+    onePageAnswer(
+      [
+        {
+          id: 1,
+          commission_amount: "500",
+          status: { value: "paid", label: "مدفوعة" },
+          currency: { value: "SYP", label: "ليرة سورية" },
+          transfer: { id: 5, amount: "10000", receiver: { first_name: "", last_name: "Haddad" } },
+          created_at: "2025-03-05T10:30:00",
+          payout: { id: 2, notes: "  ", payout_method: { value: "cash", label: "نقداً" } },
+        },
+        {
+          id: 2,
+          commission_amount: "7.5",
+          status: { value: "pending", label: "معلقة" },
+          currency: { value: "USD", label: "دولار أمريكي" },
+          created_at: "",
+          payout: { id: 3, notes: "later", payout_method: { value: "wallet", label: "" } },
+        },
+      ],
+      { total_pending_commissions: { SYP: 1500.5, USD: 0 } },
+    ),
+  );
   await goTo(page, "/financialTransactionsScreen/commissionsScreen");
   const screen = top(page);
   await expect(screen.getByTestId("pending-amount")).toHaveText(["ل.س1,500.5", "$0"]);

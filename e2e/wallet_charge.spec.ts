@@ -3,7 +3,7 @@
 // back and the wallets re-read; the funding entries list with "متابعة".
 import { expectLocation, snackBars } from "./auth_flow_support";
 import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
-import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { onePageAnswer, queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -245,24 +245,19 @@ test("a long amount on a funding entry's card is cut, and the card's two halves 
   request,
 }) => {
   await signInAtHome(page, request);
-  await queueAnswer(request, "GET", "/api/customer/funding-entries/getAll", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: [
-          {
-            id: 1,
-            amount: "123456789012345678901234567890.55",
-            total_amount: "",
-            status: { value: "completed", label: "مكتمل" },
-          },
-        ],
-        pagination: { current_page: 1, total: 1 },
+  await queueAnswer(
+    request,
+    "GET",
+    "/api/customer/funding-entries/getAll",
+    onePageAnswer([
+      {
+        id: 1,
+        amount: "123456789012345678901234567890.55",
+        total_amount: "",
+        status: { value: "completed", label: "مكتمل" },
       },
-    },
-  });
+    ]),
+  );
   await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
   const sides = top(page).getByTestId("amounts-row-side");
   await expect(sides).toHaveCount(2);

@@ -1,7 +1,7 @@
 // Pieces every record card is made of: the card itself, the status chip, the date line and the lightly
 // tinted block that holds notes, reasons and descriptions.
 import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
+import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { StringExtension } from "../../../utils/string_extension";
@@ -28,13 +28,20 @@ export function RecordCard(props: { testId: string; children: ReactNode }): Reac
   );
 }
 
+/** How a kind of record paints its statuses: the text colour and the chip's fill. */
+export interface StatusColors<S> {
+  color(status: S, theme: Theme): string;
+  containerColor(status: S, theme: Theme): string;
+}
+
 /** The server's status label on the status's colours; an empty label draws an empty chip. */
-export function RecordStatusChip(props: {
+export function RecordStatusChip<S>(props: {
+  status: S;
   label: string;
-  color: string;
-  background: string;
+  colors: StatusColors<S>;
   testId?: string;
 }): ReactNode {
+  const theme = useTheme();
   return (
     <Typography
       variant="labelMedium"
@@ -45,8 +52,8 @@ export function RecordStatusChip(props: {
         minWidth: 24,
         minHeight: "1.5em",
         borderRadius: "8px",
-        color: props.color,
-        backgroundColor: props.background,
+        color: props.colors.color(props.status, theme),
+        backgroundColor: props.colors.containerColor(props.status, theme),
         flexShrink: 0,
       }}
     >
@@ -58,6 +65,16 @@ export function RecordStatusChip(props: {
 /** A record's date and time as "yyyy/MM/dd hh:mm" with the AM/PM marker; "-" for an empty one. */
 export function recordDateText(text: string): string {
   return text === "" ? "-" : StringExtension.fullNamedDayDate(text);
+}
+
+/** A card's first line: the date, then (at the reading end) its status chip. */
+export function RecordHeader(props: { date: string; children?: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <RecordDate text={props.date} />
+      {props.children}
+    </Box>
+  );
 }
 
 export function RecordDate(props: { text: string }): ReactNode {

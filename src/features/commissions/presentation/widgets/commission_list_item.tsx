@@ -18,7 +18,7 @@ import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/
 import {
   lineClampSx,
   RecordCard,
-  RecordDate,
+  RecordHeader,
   RecordStatusChip,
   TintedBlock,
 } from "../../../../core/feature/presentation/widgets/record_card";
@@ -103,23 +103,15 @@ export function PendingCommissionsSummaryCard(props: { pendingSYP: number; pendi
 }
 
 export function CommissionStatusChip(props: { status: CommissionStatusType; label: string }): ReactNode {
-  const theme = useTheme();
-  return (
-    <RecordStatusChip
-      label={props.label}
-      color={CommissionStatusExtension.color(props.status, theme)}
-      background={CommissionStatusExtension.containerColor(props.status, theme)}
-    />
-  );
+  return <RecordStatusChip {...props} colors={CommissionStatusExtension} />;
 }
 
 export function CommissionListHeader(props: { commission: CommissionModel }): ReactNode {
   const { commission } = props;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-      <RecordDate text={commission.created_at} />
+    <RecordHeader date={commission.created_at}>
       <CommissionStatusChip status={commission.status.value} label={commission.status.label} />
-    </Box>
+    </RecordHeader>
   );
 }
 

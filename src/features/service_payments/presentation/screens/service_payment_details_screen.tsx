@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { AppColorsExtension, themeExtension } from "../../../../core/constants/theme/theme_extensions";
 import { ServicePaymentStatusType } from "../../../../core/enums/service_payment_status_type";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
-import { RecordDate } from "../../../../core/feature/presentation/widgets/record_card";
+import { RecordHeader } from "../../../../core/feature/presentation/widgets/record_card";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { ServicePaymentModel } from "../../data/models/service_payment_model";
 import {
@@ -50,10 +50,9 @@ export function ServicePaymentsDateAndStatus(props: { payment: ServicePaymentMod
   const chip =
     status.value === ServicePaymentStatusType.failed || status.value === ServicePaymentStatusType.canceled;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-      <RecordDate text={servicePaymentDate(props.payment)} />
+    <RecordHeader date={servicePaymentDate(props.payment)}>
       {chip && <ServicePaymentsStatusChip status={status.value} label={status.label} />}
-    </Box>
+    </RecordHeader>
   );
 }
 

@@ -21,7 +21,7 @@ import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/
 import {
   lineClampSx,
   RecordCard,
-  RecordDate,
+  RecordHeader,
   RecordStatusChip,
   TintedBlock,
 } from "../../../../core/feature/presentation/widgets/record_card";
@@ -91,23 +91,15 @@ export function ServicePaymentsStatusChip(props: {
   status: ServicePaymentStatusType;
   label: string;
 }): ReactNode {
-  const theme = useTheme();
-  return (
-    <RecordStatusChip
-      label={props.label}
-      color={ServicePaymentsStatusExtension.color(props.status, theme)}
-      background={ServicePaymentsStatusExtension.containerColor(props.status, theme)}
-    />
-  );
+  return <RecordStatusChip {...props} colors={ServicePaymentsStatusExtension} />;
 }
 
 export function ServicePaymentListHeader(props: { payment: ServicePaymentModel }): ReactNode {
   const { payment } = props;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-      <RecordDate text={servicePaymentDate(payment)} />
+    <RecordHeader date={servicePaymentDate(payment)}>
       <ServicePaymentsStatusChip status={payment.status.value} label={payment.status.label} />
-    </Box>
+    </RecordHeader>
   );
 }
 

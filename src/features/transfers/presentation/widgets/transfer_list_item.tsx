@@ -82,14 +82,7 @@ export function TransferListTypeIcon(props: { transfer: TransferModel }): ReactN
 }
 
 export function TransferStatusChip(props: { status: TransferStatusType; label: string }): ReactNode {
-  const theme = useTheme();
-  return (
-    <RecordStatusChip
-      label={props.label}
-      color={TransferStatusExtension.color(props.status, theme)}
-      background={TransferStatusExtension.containerColor(props.status, theme)}
-    />
-  );
+  return <RecordStatusChip {...props} colors={TransferStatusExtension} />;
 }
 
 export function TransferListHeader(props: { transfer: TransferModel }): ReactNode {
