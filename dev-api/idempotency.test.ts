@@ -28,6 +28,13 @@ const transfer = { receiver_user_id: 2, amount: 1000.5, wallet_id: 1, notes: "إ
 
 describe("transfer store", () => {
   it("moves the balance once, however often the same key is repeated", async () => {
+    const listed = async () =>
+      (
+        await client().get("/api/customer/transfers/getAll?page_size=50&order_by=date&direction=desc", {
+          token,
+        })
+      ).body.data.pagination.total as number;
+    const before = await listed();
     const first = await store("1714561389000-42", transfer);
     expect(first.status).toBe(200);
     expect(await balances()).toMatchObject({ 1: "2498999.50", 3: "151000.50" });
@@ -38,11 +45,7 @@ describe("transfer store", () => {
     expect(again.headers.get("idempotent-replayed")).toBe("true");
     expect(await balances()).toMatchObject({ 1: "2498999.50", 3: "151000.50" });
 
-    const list = await client().get(
-      "/api/customer/transfers/getAll?page_size=50&order_by=date&direction=desc",
-      { token },
-    );
-    expect(list.body.data.pagination.total).toBe(7);
+    expect(await listed()).toBe(before + 1);
   });
 
   it("applies concurrent repetitions once", async () => {

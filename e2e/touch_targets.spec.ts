@@ -3,6 +3,7 @@
 
 import { goTo, openSignedIn } from "./account_support";
 import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
+import { signInAtHome } from "./money_flow_support";
 import { demoAgent, resetApi, sentCode } from "./support/dev_api";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -149,4 +150,42 @@ test("the contact channels", async ({ page, request, baseURL }) => {
   await goTo(page, "/contactUsListScreen");
   await expect(topLayer(page).getByTestId("contact-us-list-item")).toHaveCount(7);
   await expectFullTargets(topLayer(page), ["رجوع"]);
+});
+
+test("the money screens: funding methods, the charge form and its wallet sheet, the funding entries", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/fundingMethodsListScreen");
+  await expectFullTargets(topLayer(page), ["بطاقة مصرفية", "رجوع"]);
+  await topLayer(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expectFullTargets(topLayer(page), ["دفع", "المحفظة"]);
+  await topLayer(page).getByRole("combobox", { name: "المحفظة" }).click();
+  const sheet = page.getByRole("dialog", { name: "المحفظة" });
+  await expectFullTargets(sheet, ["750.00 دولار أمريكي"]);
+  await page.keyboard.press("Escape");
+
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  await expectFullTargets(topLayer(page), ["متابعة"]);
+});
+
+test("the transfer screens: the recipient screen, the search dialog, the form and the offer to keep the recipient", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/transferBalance");
+  await expectFullTargets(topLayer(page), ["تحويل لزبون جديد", "رجوع"]);
+  await topLayer(page).getByRole("button", { name: "تحويل لزبون جديد" }).click();
+  const dialog = page.getByRole("dialog", { name: "يرجى إدخال رقم الزبون المراد تحويل الرصيد له." });
+  await expectFullTargets(dialog, ["إغلاق", "اختيار رقم من جهات الاتصال"]);
+  await phoneInput(dialog).fill("933123456");
+  await expectLocation(page, "/transferBalance/transferBalanceForm");
+  await expectFullTargets(topLayer(page), ["تأكيد", "المحفظة"]);
+  await topLayer(page).getByRole("textbox", { name: "المبلغ" }).fill("1");
+  await topLayer(page).getByRole("button", { name: "تأكيد" }).click();
+  await expect(topLayer(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
+  await expectFullTargets(topLayer(page), ["تأكيد", "إلغاء", "رجوع"]);
 });

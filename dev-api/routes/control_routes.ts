@@ -69,8 +69,9 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
-  // Every quote, confirmation and cancellation, applied or replayed, with the wallet movements of the
-  // payments: a repeated confirmation shows as a replayed entry and no second movement.
+  // The money of the seeded world: every quote, confirmation and cancellation, applied or replayed,
+  // with the wallet movements of the payments (a repeated confirmation shows as a replayed entry and
+  // no second movement); and every wallet's balance with whether its movements chain up to it.
   app.get("/__dev/ledger", (c) => {
     const state = services.state();
     const idText = c.req.query("service_payment_id");
@@ -80,6 +81,26 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     const movements = state.transactions.filter(
       (t) => t.service_payment_id !== null && (id === undefined || t.service_payment_id === id),
     );
+    const wallets = state.wallets.map((w) => {
+      const own = state.transactions
+        .filter((t) => t.wallet_id === w.id)
+        .sort((a, b) => a.created_at - b.created_at || a.id - b.id);
+      const chained = own.every((t, i) => i === 0 || t.wallet_before === own[i - 1].wallet_after);
+      const last = own.at(-1)?.wallet_after ?? w.balance;
+      return {
+        id: w.id,
+        user_id: w.user_id,
+        currency: w.currency,
+        balance: money(w.balance),
+        transactions: own.length,
+        consistent: chained && last === w.balance,
+      };
+    });
+    const count = <T>(items: T[], key: (item: T) => string) =>
+      items.reduce<Record<string, number>>((acc, item) => {
+        acc[key(item)] = (acc[key(item)] ?? 0) + 1;
+        return acc;
+      }, {});
     return c.json({
       entries: entries.map((e) => ({ ...e, amount: money(e.amount) })),
       movements: movements.map((t) => ({
@@ -90,6 +111,10 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
         amount: money(t.amount),
         created_at: t.created_at,
       })),
+      wallets,
+      transfers: state.transfers.length,
+      funding_entries: count(state.fundingEntries, (e) => e.status),
+      consistent: wallets.every((w) => w.consistent),
     });
   });
 

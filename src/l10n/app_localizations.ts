@@ -225,6 +225,7 @@ export abstract class AppLocalizations {
   abstract readonly status: string;
   abstract readonly fromDate: string;
   abstract readonly toDate: string;
+  abstract readonly chooseDate: string;
   abstract readonly currency: string;
   abstract readonly searchByRecipient: string;
   abstract readonly category: string;
@@ -281,6 +282,7 @@ export abstract class AppLocalizations {
   abstract readonly commissionRateOnAmount: string;
   /** "طريقة الشحن : ": ends with a blank. */
   abstract readonly chargeMethod: string;
+  abstract readonly unsafePaymentPage: string;
 
   // Service payments and quotes
   /** "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ": ends with a blank. */

@@ -219,6 +219,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly status = "الحالة";
   readonly fromDate = "من تاريخ";
   readonly toDate = "إلى تاريخ";
+  readonly chooseDate = "اختر التاريخ";
   readonly currency = "العملة";
   readonly searchByRecipient = "البحث عن طريق رقم أو اسم المستلم";
   readonly category = "الفئة";
@@ -266,6 +267,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly commissionRateWillApply = "سيتم تطبيق نسبة عمولة ";
   readonly commissionRateOnAmount = "% على المبلغ المراد شحنه";
   readonly chargeMethod = "طريقة الشحن : ";
+  readonly unsafePaymentPage = "تعذر فتح صفحة الدفع: العنوان غير آمن";
 
   // Service payments and quotes
   readonly exchangeRateNote = "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ";

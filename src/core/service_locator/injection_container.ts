@@ -64,6 +64,8 @@ import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipb
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
 import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
+import { DatePicker } from "../platform/date_picker/date_picker";
+import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
@@ -268,6 +270,7 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
   locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
+  locator.registerLazy(DatePicker, () => new WebDatePicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
   locator.registerLazy(

@@ -46,6 +46,8 @@ export interface QueuedAnswer {
   readonly reset?: boolean;
   /** Waits this long first; without a status, body or text the operation then answers as usual. */
   readonly delayMs?: number;
+  /** Runs the operation as usual, then drops the connection before the answer. */
+  readonly dropAnswer?: boolean;
 }
 
 export interface DemoAccount {
