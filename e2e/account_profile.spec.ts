@@ -5,6 +5,7 @@
 import { goTo, openSignedIn } from "./account_support";
 import { expectLocation, layerAt, snackBars, topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { expectAgentPinAtCentre } from "./support/screen_actions";
 import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -58,16 +59,8 @@ test("the profile shows the agent, the four account actions and the details page
     "placeholder",
     "مركز الخطيب للخدمات المالية",
   );
-  // No tile server here: the pin still stands at the shop's place, in the map's middle.
   const map = shop.getByTestId("shop-map");
-  const pin = map.locator(".leaflet-marker-icon");
-  await expect(pin).toHaveCount(1);
-  await expect(pin).toHaveAttribute("src", /agent_pin\.png$/);
-  const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
-  if (!mapBox || !pinBox) throw new Error("no map or pin box");
-  expect(Math.abs(pinBox.x + pinBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
-  expect(Math.abs(pinBox.y + pinBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
-  await expect(map.locator(".leaflet-tile")).toHaveCount(0);
+  await expectAgentPinAtCentre(map);
   await expect(map.getByRole("button", { name: "Zoom in" })).toBeVisible();
 });
 

@@ -20,14 +20,7 @@ export async function signInAtHome(page: Page, request: APIRequestContext): Prom
   await expectLocation(page, "/");
 }
 
-/** Goes to a location as the application's navigation helpers do. */
-export async function goTo(page: Page, location: string): Promise<void> {
-  await page.evaluate(
-    (to) => (window as unknown as { __nav: { go(l: string): void } }).__nav.go(to),
-    location,
-  );
-  await expectLocation(page, location);
-}
+export { goTo } from "./account_support";
 
 /** The system back key. */
 export async function systemBack(page: Page): Promise<void> {

@@ -23,6 +23,21 @@ const paymentPage = (page: Page) => top(page).frameLocator("[data-testid=in-app-
 const webViewLink = async (page: Page) =>
   (await top(page).getByTestId("in-app-web-view").getAttribute("src")) ?? "";
 
+test("each method's notes: the wallets it takes and its commission", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  for (const [method, note, commission] of [
+    ["بطاقة مصرفية", "الرجاء إختيار المحفظة المراد شحنها ومن ثم إدخال المبلغ", "2.5"],
+    ["محفظة إلكترونية", "طريقة الدفع تدعم فقط الليرة السورية يرجى إدخال المبلغ", "1.0"],
+    ["تحويل دولي", "طريقة الدفع تدعم فقط الدولار الأمريكي يرجى إدخال المبلغ", "3.0"],
+  ]) {
+    await openCharge(page, method);
+    await expect(top(page).getByTestId("charge-wallet-note")).toHaveText(note);
+    await expect(top(page).getByTestId("commission-note")).toHaveText(
+      `سيتم تطبيق نسبة عمولة ${commission}% على المبلغ المراد شحنه`,
+    );
+  }
+});
+
 test("a charge through the payment page: the entry read back once the view closes, and the wallets re-read", async ({
   page,
   request,
@@ -30,12 +45,6 @@ test("a charge through the payment page: the entry read back once the view close
   await signInAtHome(page, request);
   await openCharge(page, "بطاقة مصرفية");
   const form = top(page);
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "الرجاء إختيار المحفظة المراد شحنها ومن ثم إدخال المبلغ",
-  );
-  await expect(form.getByTestId("commission-note")).toHaveText(
-    "سيتم تطبيق نسبة عمولة 2.5% على المبلغ المراد شحنه",
-  );
   await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("2500000.00 ليرة سورية");
 
   // The other wallet, then the amount as typed with its grouping.
@@ -78,12 +87,6 @@ test("a method for one currency greys out the other wallet; the form refuses to 
   await signInAtHome(page, request);
   await openCharge(page, "محفظة إلكترونية");
   const form = top(page);
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "طريقة الدفع تدعم فقط الليرة السورية يرجى إدخال المبلغ",
-  );
-  await expect(form.getByTestId("commission-note")).toHaveText(
-    "سيتم تطبيق نسبة عمولة 1.0% على المبلغ المراد شحنه",
-  );
   await form.getByRole("combobox", { name: "المحفظة" }).click();
   await expect(page.getByRole("button", { name: "750.00 دولار أمريكي" })).toBeDisabled();
   await page.keyboard.press("Escape");
@@ -108,9 +111,6 @@ test("leaving the charge form empties it; another method starts with its own def
   const form = top(page);
   await expect(form.getByRole("textbox", { name: "المبلغ" })).toHaveValue("");
   await expect(form.getByRole("combobox", { name: "المحفظة" })).toHaveValue("750.00 دولار أمريكي");
-  await expect(form.getByTestId("charge-wallet-note")).toHaveText(
-    "طريقة الدفع تدعم فقط الدولار الأمريكي يرجى إدخال المبلغ",
-  );
 });
 
 test("funding entries: 50 at a time, the next page at the end, and a pending entry continued with متابعة", async ({

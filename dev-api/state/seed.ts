@@ -404,7 +404,7 @@ function seedAgents(now: number): Agent[] {
       36.5695,
     ],
   ];
-  return rows.map(([shop_name, full_name, phone, shop_address, city_id, type, lat, lng], i) => ({
+  const named = rows.map(([shop_name, full_name, phone, shop_address, city_id, type, lat, lng], i) => ({
     full_name,
     phone,
     shop_address,
@@ -418,6 +418,52 @@ function seedAgents(now: number): Agent[] {
     type,
     created_at: now - (i + 1) * 5 * DAY,
   }));
+  return [...named, ...seedNetworkPoints(now, rows.length)];
+}
+
+// Older service points across the governorates, so that the directory runs over several pages. One
+// has no phone and one no address, as some shops register.
+function seedNetworkPoints(now: number, firstIndex: number): Agent[] {
+  const firstNames = ["سامي", "هالة", "وسيم", "ريم", "باسل", "منى", "طارق", "لينا", "زياد", "سلمى"];
+  const lastNames = ["العلي", "الحسن", "الشامي", "النجار", "الخوري", "المصري", "الأحمد", "البيطار"];
+  const centres: Record<number, [number, number]> = {
+    1: [33.5138, 36.2765],
+    2: [33.5702, 36.4022],
+    3: [36.2021, 37.1343],
+    4: [34.7324, 36.7137],
+    5: [35.1318, 36.7578],
+    6: [35.5317, 35.7915],
+    7: [34.8959, 35.8867],
+    8: [35.9306, 36.6339],
+    9: [36.5024, 40.7477],
+    10: [35.3359, 40.1408],
+    11: [35.9594, 39.0078],
+    12: [32.6189, 36.1021],
+    13: [32.709, 36.5695],
+    14: [33.1258, 35.8248],
+  };
+  const count = 111;
+  return Array.from({ length: count }, (_, j) => {
+    const n = j + 1;
+    const city_id = (j % 14) + 1;
+    const city = cities[city_id - 1].name;
+    const [lat, lng] = centres[city_id];
+    const street = `الشارع ${((j * 7) % 30) + 1}`;
+    return {
+      full_name: `${firstNames[j % firstNames.length]} ${lastNames[j % lastNames.length]}`,
+      phone: n === 17 ? "" : `9639${String(40000000 + n * 7919).padStart(8, "0")}`,
+      shop_address: n === 23 ? "" : `${city} - ${street}`,
+      shop_name: `نقطة خدمة ${city} ${n}`,
+      secondary_phone: "",
+      location: { lat: lat + ((j % 5) - 2) * 0.004, lng: lng + ((j % 3) - 1) * 0.004 },
+      area: { id: 300 + j, name: street },
+      district: { id: city_id, name: city },
+      subarea: { id: 0, name: "" },
+      city_id,
+      type: j % 3 === 0 ? "sub_agent" : "agent",
+      created_at: now - (firstIndex + 1) * 5 * DAY - n * 7 * HOUR,
+    };
+  });
 }
 
 export function seedState(now: number): DevState {
@@ -566,10 +612,22 @@ export function seedState(now: number): DevState {
         name: "قناة تلغرام",
         description: "آخر الأخبار والعروض",
         type: "telegram",
-        identifier: "tezmopay",
+        identifier: "https://t.me/tezmopay",
       },
-      { id: 4, name: "إنستغرام", description: "", type: "instagram", identifier: "tezmopay" },
-      { id: 5, name: "فيسبوك", description: "صفحتنا الرسمية", type: "facebook", identifier: "tezmopay" },
+      {
+        id: 4,
+        name: "إنستغرام",
+        description: "",
+        type: "instagram",
+        identifier: "https://www.instagram.com/tezmopay",
+      },
+      {
+        id: 5,
+        name: "فيسبوك",
+        description: "صفحتنا الرسمية",
+        type: "facebook",
+        identifier: "https://www.facebook.com/tezmopay",
+      },
       {
         id: 6,
         name: "البريد الإلكتروني",

@@ -328,8 +328,13 @@ export abstract class AppLocalizations {
 
   // Agents and contact
   abstract readonly agentType: string;
+  /** The spoken name of the directory's filter button and sheet. */
+  abstract readonly filter: string;
   abstract readonly showOnMap: string;
   abstract readonly developedBy: string;
+  abstract readonly allRightsReserved: string;
+  abstract readonly serviceName: string;
+  abstract readonly developerCompanyName: string;
 
   // Messages of the server-described field rules: the field name between straight double quotes,
   // then the fixed text with the rule's numbers inserted.

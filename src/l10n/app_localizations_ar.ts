@@ -308,8 +308,12 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   // Agents and contact
   readonly agentType = "نوع المعتمد";
+  readonly filter = "تصفية";
   readonly showOnMap = "عرض على الخريطة";
   readonly developedBy = "تطوير وبرمجة بواسطة شركة";
+  readonly allRightsReserved = "جميع الحقوق محفوظة ©";
+  readonly serviceName = "تيزمو باي";
+  readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
   pinTryAgainIn(seconds: number): string {
     return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;

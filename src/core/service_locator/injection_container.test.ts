@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
+import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
@@ -102,6 +104,7 @@ const table: [unknown, string][] = [
   [DatabaseHelper, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
+  [AgentsRemoteSource, "lazy"],
   [SettingsRemoteProvider, "lazy"],
   [ServicesRemoteSource, "lazy"],
   [NotificationsRemoteSource, "lazy"],
@@ -117,6 +120,7 @@ const table: [unknown, string][] = [
   [CustomerServiceDao, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
+  [AgentsRepository, "lazy"],
   [WalletRepository, "lazy"],
   [AuthenticationLocalProvider, "lazy"],
   [SettingsLocalProvider, "lazy"],

@@ -2,6 +2,9 @@
 // the preferences store is waited for, and only the navigator is created at once. Each lazy service
 // looks its collaborators up when it is first asked for.
 
+import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
+import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
+import { AgentsRepositoryImp } from "../../features/agents/data/repositories/agents_repository_imp";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
@@ -157,6 +160,7 @@ export async function initKeplo(
     PackageAppUtils,
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
   );
+  locator.registerLazy(AgentsRemoteSource, () => new AgentsRemoteSource(locator.get(AgentsApiClient)));
   locator.registerLazy(
     SettingsRemoteProvider,
     () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
@@ -199,6 +203,7 @@ export async function initKeplo(
     NotificationsRepository,
     () => new NotificationsRepositoryImp(locator.get(NotificationsRemoteSource)),
   );
+  locator.registerLazy(AgentsRepository, () => new AgentsRepositoryImp(locator.get(AgentsRemoteSource)));
   locator.registerLazy(WalletRepository, () => new WalletRepositoryImp(locator.get(WalletRemoteSource)));
   locator.registerLazy(
     AuthenticationLocalProvider,

@@ -1,7 +1,9 @@
 // Every API operation that reads an answer, as its remote source runs it, with the payload reader the
 // operation must use. The property suites drive each one with generated answers; a new operation's
-// row goes here when its remote source arrives (devices, categories, services and agents have none yet).
+// row goes here when its remote source arrives (devices, categories and services have none yet).
 import type { AxiosInstance } from "axios";
+import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
+import { AgentModel } from "../../features/agents/data/models/agent_model";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticUserData } from "../../features/authentication/data/models/authentic_user_data";
 import { CityModel } from "../../features/authentication/data/models/city_model";
@@ -27,6 +29,7 @@ import { TransferModel } from "../../features/transfers/data/models/transfer_mod
 import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
 import { WalletModel } from "../../features/wallet/data/models/wallet_model";
 import type { AnyModelClass } from "../feature/data/model";
+import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
 import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
 import { NotificationsApiClient } from "../networking/notifications_api_client/notifications_api_client";
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
@@ -42,6 +45,7 @@ export function remoteSources(client: <T>(Client: new (http: AxiosInstance) => T
     wallet: new WalletRemoteSource(client(WalletApiClient)),
     notifications: new NotificationsRemoteSource(client(NotificationsApiClient)),
     transfers: new TransfersRemoteSource(client(TransfersApiClient)),
+    agents: new AgentsRemoteSource(client(AgentsApiClient)),
   };
 }
 export type RemoteSources = ReturnType<typeof remoteSources>;
@@ -201,6 +205,14 @@ export const apiOperations: readonly ApiOperation[] = [
       list(NotificationModel),
       get("notifications/getAll"),
       (r) => r.fetchNotificationsList(1),
+    ],
+  ]),
+  ...rows("agents", [
+    [
+      "agents",
+      list(AgentModel),
+      get("agents-sub-agents/getAll"),
+      (r) => r.agents({ cityId: null, page: null, search: "", userType: null }),
     ],
   ]),
   ...rows("transfers", [

@@ -3,6 +3,7 @@
 // is read or refused exactly as the reading rules say.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { AgentModel } from "../../../features/agents/data/models/agent_model";
 import { UserModel } from "../../../features/authentication/data/models/user_model";
 import { CommissionModel } from "../../../features/commissions/data/models/commission_model";
 import { FundingEntriesModel } from "../../../features/funding_methods/data/models/funding_entries_model";
@@ -79,6 +80,7 @@ const samples: [string, AnyModelClass, unknown][] = [
   ["a paid-out commission of the development API", CommissionModel, paidOut],
   ["a funding entry of the development API", FundingEntriesModel, sampleRecords.fundingEntries()[0]],
   ["the signed-in agent of the development API", UserModel, sampleRecords.user()],
+  ["a shop of the development API's directory", AgentModel, sampleRecords.agents()[1]],
   ...[...models].map((cls): [string, AnyModelClass, unknown] => [
     `the empty ${cls.typeName}`,
     cls,

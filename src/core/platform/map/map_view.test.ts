@@ -4,6 +4,7 @@ import { normalizedPosition } from "./map_view";
 describe("normalizedPosition", () => {
   it.each([
     [33.5, 36.25, 33.5, 36.25],
+    [33.5138, 36.2765, 33.5138, 36.2765],
     [95, 10, 90, 10],
     [-95, 10, -90, 10],
     [0, 180, 0, -180],

@@ -38,7 +38,12 @@ export abstract class MapPlatform {
 /** Latitude limited to -90..90 and longitude brought into -180 (included) to 180 (excluded). */
 export function normalizedPosition(latitude: number, longitude: number): MapPosition {
   const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
-  const lng = Number.isFinite(longitude) ? ((((longitude + 180) % 360) + 360) % 360) - 180 : 0;
+  // Only a longitude outside the range is wrapped: the arithmetic would move one inside it slightly.
+  const lng = !Number.isFinite(longitude)
+    ? 0
+    : longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
