@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { resetApi } from "./support/dev_api";
+import { onePageAnswer, queueAnswer, resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
 interface NavHook {
@@ -69,7 +69,12 @@ test("a typed deep address still starts at /splash", async ({ page }) => {
   await expect(page).toHaveURL(/\/splash$/);
 });
 
-test("a nested location shows its chain; the browser's back returns to each parent", async ({ page }) => {
+test("a nested location shows its chain; the browser's back returns to each parent", async ({
+  page,
+  request,
+}) => {
+  // Nobody is signed in: the transfers list's own reads are answered, so no refused read signs out.
+  await queueAnswer(request, "GET", "/api/customer/transfers/getAll", { ...onePageAnswer([]), times: 3 });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-location", "/splash");
   await nav(page, (n) => n.go("/financialTransactionsScreen/transfersScreen"));
