@@ -127,10 +127,16 @@ test.describe("the list shape, on the transfers", () => {
       body: { success: false, code: 500, message: "تعذر الاتصال بالخادم" },
     });
     await scrollToEnd(list);
+    await expect.poll(() => queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2]);
     await expect(snackBars(page)).not.toHaveCount(0);
     const retry = list.getByRole("button", { name: "إعادة المحاولة" });
     await expect(retry).toBeVisible();
     await expect(heldCount(list)).toHaveAttribute("data-records", "50");
+    // The failing page is not asked for again by itself: only the retry asks.
+    await list.getByRole("button", { name: "إعادة المحاولة" }).scrollIntoViewIfNeeded();
+    await scrollToEnd(list);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2]);
 
     await retry.click();
     await expect(heldCount(list)).toHaveAttribute("data-records", "100");

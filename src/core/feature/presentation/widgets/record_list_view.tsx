@@ -191,6 +191,8 @@ function VirtualRecords<T>(
           </div>
         ))}
       </Box>
+      <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
+      {/* Under the end marker, so showing it does not move the marker. */}
       {props.nextPageFailed && props.onRetry && (
         <Box sx={{ display: "flex", justifyContent: "center", pb: 2 }}>
           <Button variant="outlined" onClick={props.onRetry} sx={{ minHeight: 48, minWidth: 48 }}>
@@ -198,7 +200,6 @@ function VirtualRecords<T>(
           </Button>
         </Box>
       )}
-      <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
     </Box>
   );
 }

@@ -135,7 +135,7 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
         onRefresh={() => controller.applyFilters(list.kind)}
         onEndReached={paging.next}
         nextPageFailed={paging.failed}
-        onRetry={paging.next}
+        onRetry={paging.retry}
       />
     </AppInnerScreen>
   );
@@ -143,13 +143,14 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
 
 /**
  * The next page of a list, asked for at its end or by the retry. The retry shows while the list is
- * still the one a next page failed to extend.
+ * still the one a next page failed to extend; until it is pressed the end of the list asks for nothing,
+ * so a failing page is not asked for again and again.
  */
 export function useNextPage<T>(
   list: Pick<RecordListKind<T>, "kind" | "records" | "total">,
   records: readonly T[] | null,
   fetch?: (controller: TransfersController) => Promise<void>,
-): { next: () => void; failed: boolean } {
+): { next: () => void; retry: () => void; failed: boolean } {
   const controller = useTransfersController();
   const [failedAt, setFailedAt] = useState<readonly T[] | null>(null);
   const mounted = useRef(true);
@@ -159,14 +160,21 @@ export function useNextPage<T>(
       mounted.current = false;
     };
   }, []);
-  const next = () => {
+  // Known at once, before the state's next render: the end marker may come into view again meanwhile.
+  const failedOn = useRef<readonly T[] | null>(null);
+  const retry = () => {
     const state = transfersNotifierProvider.read().state;
     const held = list.records(state);
-    void loadNextPage(controller, state, list, fetch && (() => fetch(controller))).then((failed) => {
-      if (mounted.current) setFailedAt(failed ? held : null);
+    void loadNextPage(controller, state, list, fetch && (() => fetch(controller))).then((failedNow) => {
+      failedOn.current = failedNow ? held : null;
+      if (mounted.current) setFailedAt(failedOn.current);
     });
   };
-  return { next, failed: failedAt !== null && failedAt === records };
+  const next = () => {
+    const held = list.records(transfersNotifierProvider.read().state);
+    if (failedOn.current === null || failedOn.current !== held) retry();
+  };
+  return { next, retry, failed: failedAt !== null && failedAt === records };
 }
 
 /** The filter button, with a small dot while the held filters narrow the list. */

@@ -133,7 +133,7 @@ export function TransactionsList(props: { scroller: RefObject<HTMLElement | null
       onRefresh={() => controller.transactions({ isRefresh: true })}
       onEndReached={paging.next}
       nextPageFailed={paging.failed}
-      onRetry={paging.next}
+      onRetry={paging.retry}
       outerScroll={props.scroller}
     />
   );
