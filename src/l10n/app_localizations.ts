@@ -231,8 +231,6 @@ export abstract class AppLocalizations {
   abstract readonly category: string;
   abstract readonly service: string;
   abstract readonly serviceRequiredWithCategory: string;
-  /** The spoken name of the record lists' filter button. */
-  abstract readonly recordsFilter: string;
 
   // Record cards
   abstract readonly from: string;

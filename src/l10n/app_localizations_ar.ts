@@ -225,7 +225,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly category = "الفئة";
   readonly service = "الخدمة";
   readonly serviceRequiredWithCategory = "(هذا الحقل مطلوب عند اختيار الفئة)";
-  readonly recordsFilter = "تصفية";
 
   // Record cards
   readonly from = "من";

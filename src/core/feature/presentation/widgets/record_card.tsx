@@ -106,14 +106,3 @@ export function TintedBlock(props: { testId?: string; children: ReactNode }): Re
     </Box>
   );
 }
-
-/** Cuts a text after `lines` lines with an ellipsis. */
-export function lineClampSx(lines: number) {
-  return {
-    overflow: "hidden",
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflowWrap: "anywhere",
-  } as const;
-}

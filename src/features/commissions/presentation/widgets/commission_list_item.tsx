@@ -15,8 +15,8 @@ import { CommissionStatusExtension } from "../../../../core/extensions/commissio
 import { PayoutMethodTypeExtension } from "../../../../core/extensions/payout_method_type_extension";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
-  lineClampSx,
   RecordCard,
   RecordHeader,
   RecordStatusChip,

@@ -18,8 +18,8 @@ import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
-  lineClampSx,
   RecordCard,
   RecordHeader,
   RecordStatusChip,

@@ -15,7 +15,7 @@ import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
-import { lineClampSx } from "../../../../core/feature/presentation/widgets/record_card";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { userNotifierProvider } from "../../../authentication/presentation/controller/user_notifier";
 

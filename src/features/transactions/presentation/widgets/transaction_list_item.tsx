@@ -18,8 +18,8 @@ import { AmountsRowCenterConnector } from "../../../../core/feature/presentation
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
-  lineClampSx,
   RecordCard,
   recordDateText,
   TintedBlock,

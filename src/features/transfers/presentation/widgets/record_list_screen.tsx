@@ -2,15 +2,13 @@
 // filter button, the first page after the first frame, the next page when the end comes into view
 // (with a retry that keeps what was loaded), pull-to-refresh with the held filters, the error snack
 // bar, and the filters emptied when the list is left. Each list gives only what differs.
-import FilterList from "@mui/icons-material/FilterList";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { FinancialTransactionsItemType } from "../../../../core/enums/financial_transactions_item_type";
 import type { PlaceholderType } from "../../../../core/enums/placeholder_type";
 import { FinancialTransactionsTypeExtension } from "../../../../core/extensions/financial_transactions_type_extension";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { FilterButton } from "../../../../core/feature/presentation/widgets/filter_button";
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -181,30 +179,5 @@ export function useNextPage<T>(
 export function RecordFilterButton(props: { filtered: boolean; onClick: () => void }): ReactNode {
   const loc = useAppLocalizations();
   const scheme = useTheme().colorScheme;
-  return (
-    <IconButton
-      aria-label={loc.recordsFilter}
-      data-filtered={props.filtered ? "true" : "false"}
-      onClick={props.onClick}
-      sx={{ width: 48, height: 48, color: scheme.onPrimary }}
-    >
-      <Box sx={{ position: "relative", display: "flex" }}>
-        <FilterList />
-        {props.filtered && (
-          <Box
-            data-testid="filter-dot"
-            sx={{
-              position: "absolute",
-              top: 0,
-              right: 0,
-              width: 8,
-              height: 8,
-              borderRadius: "50%",
-              backgroundColor: scheme.error,
-            }}
-          />
-        )}
-      </Box>
-    </IconButton>
-  );
+  return <FilterButton label={loc.filter} dotTestId="filter-dot" color={scheme.onPrimary} {...props} />;
 }

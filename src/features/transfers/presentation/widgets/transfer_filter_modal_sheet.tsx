@@ -21,6 +21,7 @@ import { toAsciiDigits } from "../../../../core/feature/presentation/forms/text_
 import { AppLinearProgressIndicator } from "../../../../core/feature/presentation/widgets/app_linear_progress_indicator";
 import { FieldLabel } from "../../../../core/feature/presentation/widgets/app_text_form_field";
 import { showCustomBottomSheet } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import { visuallyHiddenSx } from "../../../../core/feature/presentation/widgets/filter_button";
 import { type FilterOption, FilterSelect } from "../../../../core/feature/presentation/widgets/filter_select";
 import { useCloseOverlay } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
@@ -119,8 +120,8 @@ export function TransferFilterModalSheet(props: { kind: FinancialTransactionsIte
       data-testid="record-filter-sheet"
       sx={{ backgroundColor: scheme.onPrimary, overflowY: "auto", display: "flex", flexDirection: "column" }}
     >
-      <Box id={titleId} component="h2" sx={visuallyHidden}>
-        {loc.recordsFilter}
+      <Box id={titleId} component="h2" sx={visuallyHiddenSx}>
+        {loc.filter}
       </Box>
       <AppLinearProgressIndicator visible={categoriesLoading} />
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
@@ -144,17 +145,6 @@ export function TransferFilterModalSheet(props: { kind: FinancialTransactionsIte
     </Box>
   );
 }
-
-// The sheet's name is spoken only.
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  m: "-1px",
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 function useCategoriesLoading(): boolean {
   const controller = useProvider(categoriesControllerProvider);

@@ -13,8 +13,8 @@ import { TransactionTypeExtension } from "../../../../core/extensions/transactio
 import { TransferStatusExtension } from "../../../../core/extensions/transfer_status_extension";
 import { AmountsRowCenterConnector } from "../../../../core/feature/presentation/widgets/amounts_row_center_connector";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
-  lineClampSx,
   RecordCard,
   RecordDate,
   RecordStatusChip,
