@@ -4,114 +4,33 @@
 // nothing.
 //
 //   node scripts/measure_startup.mjs [--runs 9] [--no-build]
-import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, devices } from "@playwright/test";
-import { ensureChromium } from "./chromium.mjs";
-import { developmentBuildEnv } from "./dev_env.mjs";
+import { devices } from "@playwright/test";
+import {
+  fmt,
+  frameMarkers,
+  frameMarks,
+  launchBrowser,
+  median,
+  printRow,
+  readArgs,
+  startMeasuringServers,
+} from "./measure_support.mjs";
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf("--runs") + 1]) || 9;
-const build = !args.includes("--no-build");
+const { runs, build } = readArgs({ runs: 9 });
 const apiPort = Number(process.env.MEASURE_API_PORT || 8798);
 const appPort = Number(process.env.MEASURE_APP_PORT || 4183);
 const blankPort = Number(process.env.MEASURE_BLANK_PORT || 4184);
 
-const executablePath = ensureChromium();
-const env = { ...process.env, ...developmentBuildEnv() };
+await startMeasuringServers({ build, apiPort, appPort, blankPort });
 
-if (build) {
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const blankDir = mkdtempSync(join(tmpdir(), "measure-blank-"));
-writeFileSync(
-  join(blankDir, "index.html"),
-  '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8"><title>blank</title></head>' +
-    '<body><div id="blank"></div></body></html>',
-);
-
-const children = [];
-function start(command, commandArgs, extraEnv) {
-  const child = spawn(command, commandArgs, {
-    env: { ...env, ...extraEnv },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
-  rmSync(blankDir, { recursive: true, force: true });
-}
-process.on("exit", stopAll);
-process.on("SIGINT", () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-start("node", ["--import", "tsx", "dev-api/main.ts"], { DEV_API_PORT: String(apiPort) });
-start("node", ["scripts/serve_build.mjs"], { PORT: String(appPort), DEV_API_PORT: String(apiPort) });
-start("node", ["scripts/serve_build.mjs"], {
-  PORT: String(blankPort),
-  DEV_API_PORT: String(apiPort),
-  DIST_DIR: blankDir,
-});
-await waitFor(`http://127.0.0.1:${apiPort}/__dev/health`);
-await waitFor(`http://127.0.0.1:${appPort}/`);
-await waitFor(`http://127.0.0.1:${blankPort}/`);
-
-// Marks, in ms since navigation start, the first frame after each element has appeared: a requestAnimationFrame
-// callback runs just before the frame is drawn, a task queued from it runs once it has been.
-const markers = () => {
-  const marks = {};
-  window.__startupMarks = marks;
-  const afterFrame = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] ??= performance.now();
-      }, 0),
-    );
-  const seen = new Set();
-  const watch = {
-    blank: () => document.getElementById("blank"),
-    splash: () => document.querySelector('[data-screen="SplashScreen"] img'),
-    signIn: () => {
-      const layer = document.querySelector('.wayfin-layer[data-current="true"][data-location="/login"]');
-      if (!layer || layer.hasAttribute("inert")) return null;
-      return layer.querySelector('input, button, [data-screen="LoginScreen"]');
-    },
-  };
-  const check = () => {
-    for (const [name, find] of Object.entries(watch)) {
-      if (!seen.has(name) && find()) {
-        seen.add(name);
-        afterFrame(name);
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === "first-contentful-paint") marks.fcp ??= entry.startTime;
-  }).observe({ type: "paint", buffered: true });
-  document.addEventListener("DOMContentLoaded", check);
+const watch = {
+  blank: "#blank",
+  splash: '[data-screen="SplashScreen"] img',
+  signIn:
+    '.wayfin-layer[data-current="true"][data-location="/login"]:not([inert]) :is(input, button, [data-screen="LoginScreen"])',
 };
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchBrowser();
 
 async function measure(url, wanted) {
   const context = await browser.newContext({
@@ -120,21 +39,12 @@ async function measure(url, wanted) {
     timezoneId: "Asia/Damascus",
   });
   const page = await context.newPage();
-  await page.addInitScript(markers);
+  await page.addInitScript(frameMarkers, watch);
   await page.goto(url);
-  await page.waitForFunction((names) => names.every((n) => n in (window.__startupMarks ?? {})), wanted, {
-    timeout: 30_000,
-  });
-  const marks = await page.evaluate(() => window.__startupMarks);
+  const marks = await frameMarks(page, wanted);
   await context.close();
   return marks;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const results = { blank: [], splash: [], splashFcp: [], signIn: [] };
 // One warm-up of each, not counted (the first launch of the engine's caches and the servers' files).
@@ -152,11 +62,7 @@ for (let i = 0; i < runs; i++) {
 }
 await browser.close();
 
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
-const row = (label, values) =>
-  console.log(
-    `${label.padEnd(40)} median ${fmt(median(values)).padStart(8)}   runs: ${values.map((v) => v.toFixed(0)).join(", ")}`,
-  );
+const row = printRow;
 console.log(`\n${runs} runs each, cold browser context per run, Pixel 7 emulation, production build\n`);
 row("blank page, first frame", results.blank);
 row("splash, first frame", results.splash);

@@ -1,5 +1,5 @@
-// axe-core run in the page under test: every violation is printed for the record, and the serious and
-// critical ones fail the scan.
+// The accessibility scan of the browser suites: axe-core run in the page; serious and critical findings
+// fail, lesser ones are printed for the record.
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "./test";
 
@@ -12,7 +12,7 @@ interface AxeViolation {
   targets: string[];
 }
 
-async function axeViolations(page: Page): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
     const axe = (

@@ -21,7 +21,8 @@ export interface RecordListViewProps<T> {
   loading: boolean;
   placeholderType: PlaceholderType;
   renderRecord: (record: T) => ReactNode;
-  recordKey: (record: T) => string | number;
+  /** The record's key; the position helps where a list may hold the same record twice. */
+  recordKey: (record: T, index: number) => string | number;
   onRefresh: () => Promise<unknown>;
   /** The end of the list came into view. */
   onEndReached: () => void;
@@ -58,8 +59,8 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
       <AppSkeleton enabled>
         {props.header}
         <Box sx={{ display: "flex", flexDirection: "column", gap: `${cardGap}px`, p: `${listPadding}px` }}>
-          {props.placeholders.map((record) => (
-            <Box key={props.recordKey(record)}>{props.renderRecord(record)}</Box>
+          {props.placeholders.map((record, index) => (
+            <Box key={props.recordKey(record, index)}>{props.renderRecord(record)}</Box>
           ))}
         </Box>
       </AppSkeleton>
@@ -141,7 +142,7 @@ function VirtualRecords<T>(
     paddingStart: listPadding,
     paddingEnd: listPadding,
     scrollMargin,
-    getItemKey: (index) => props.recordKey(records[index]),
+    getItemKey: (index) => props.recordKey(records[index], index),
     // Scrolling renders in React's own time rather than synchronously inside each scroll event.
     useFlushSync: false,
   });
