@@ -317,6 +317,10 @@ test("service payments: the reference is copied with its toast, and the details 
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await signInAtHome(page, request);
+  // Home reads its pending payments first; the queued answer is for the list.
+  await expect
+    .poll(async () => (await recorded(request, "/api/customer/service-payments/getAll")).length)
+    .toBeGreaterThan(0);
   await queueAnswer(request, "GET", "/api/customer/service-payments/getAll", {
     text: paymentWithDetails,
     contentType: "application/json",

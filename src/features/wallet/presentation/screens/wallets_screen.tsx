@@ -83,7 +83,7 @@ export function WalletBody(): ReactNode {
         data-testid="refresh-scroller"
         sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        <HomeAppBar backArrow color={scheme.primary} collapsed={collapsed} fixedTitle={loc.wallet} />
+        <HomeAppBar showBackButton isCollapsed={collapsed} fixedTitle={loc.wallet} />
         <Box
           ref={body}
           data-testid="wallet-body"
