@@ -114,7 +114,7 @@ test("a refused confirmation closes the sheet, shows the reason and reloads; a r
     status: 422,
     body: { success: false, code: 422, message: "انتهت صلاحية التسعيرة" },
   });
-  // Counted once home's first read of the strip is in: on a busy machine it can still be under way.
+  // Home's own first read has been answered once its quoted card shows.
   await expect(quoted(page)).toBeVisible();
   const reloads = (await recorded(request, paymentsPath)).length;
   await quoted(page).click();

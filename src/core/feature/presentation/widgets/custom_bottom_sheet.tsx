@@ -1,4 +1,4 @@
-// The application's modal bottom sheet: at most 80% of the screen high, dragged down to dismiss,
+// The application's modal bottom sheet: at most 80% of the screen high (or all of it when asked), dragged down to dismiss,
 // inside the safe area, its content clipped to the sheet's rounded edge.
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
@@ -73,17 +73,17 @@ function CustomBottomSheet(props: { maxHeight: string; children: ReactNode }): R
 
 /**
  * Shows `content` in the modal bottom sheet on the given router (the root one when none is given);
- * completes when the sheet has closed, with the result the content closed it with. `fullHeight` lets
- * the sheet take the whole screen instead of 80% of it.
+ * completes when the sheet has closed, with the result the content closed it with.
  */
 export function showCustomBottomSheet<T = unknown>(
   content: ReactNode,
   router?: WayfinRouter | null,
   options: { fullHeight?: boolean } = {},
 ): Promise<T | undefined> {
+  const maxHeight = options.fullHeight ? "100%" : "80%";
   return pushOverlayPage<T>(
     router,
-    <CustomBottomSheet maxHeight={options.fullHeight ? "100%" : "80%"}>{content}</CustomBottomSheet>,
+    <CustomBottomSheet maxHeight={maxHeight}>{content}</CustomBottomSheet>,
     "bottom-sheet",
   );
 }
