@@ -8,6 +8,7 @@ import { type APIRequestContext, expect, type Page, test } from "./support/test"
 
 const storePath = "/api/customer/transfers/store";
 const lookupPath = "/api/customer/transfers/lookup-by-phone";
+const categoriesPath = "/api/customer/categories/getAll";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -247,6 +248,28 @@ test.describe("keeping the recipient in the customer book", () => {
     await expect(list).toHaveCount(0);
     await top(page).getByRole("textbox", { name: "البحث" }).fill("سار");
     await expect(top(page).getByRole("button", { name: "سارة حداد" })).toBeVisible();
+  });
+
+  test("a sign-out forced while the offer is shown ends at sign-in and never goes home", async ({
+    page,
+    request,
+  }) => {
+    await findRecipient(page, "933123456");
+    await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("1");
+    await top(page).getByRole("button", { name: "تأكيد" }).click();
+    await expectSaveOffer(page);
+    const homeReads = (await recorded(request, categoriesPath)).length;
+    // The sign-in expires; the next wallet read, started by a push, is answered 401.
+    await request.post("/__dev/tokens/expire", { data: {} });
+    expect(
+      (await request.post("/__dev/push", { data: { data: { type: "change_wallet_value" } } })).status(),
+    ).toBe(201);
+    await expectLocation(page, "/login");
+    // The closed offer must not send the signed-out agent home after the sign-in screen opened: home
+    // would show and read its categories.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await expectLocation(page, "/login");
+    expect((await recorded(request, categoriesPath)).length).toBe(homeReads);
   });
 
   test("the offer's back arrow ends the flow at home too", async ({ page }) => {
