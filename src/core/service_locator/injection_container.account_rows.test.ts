@@ -5,6 +5,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configFromEnv, defaultSigningKey } from "../../../dev-api/config";
 import { type RunningDevApi, startDevApi } from "../../../dev-api/server";
+import {
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
@@ -13,6 +17,10 @@ import { SettingsLocalProvider } from "../../features/settings/data/data_source/
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
+import {
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { AppSettings } from "../constants/app_settings";
 import { AppNavigator } from "../navigation/app_navigator";
 import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
@@ -28,6 +36,7 @@ import { debugLogger } from "../utils/debug_logger";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { loadAllFeatureModules } from "./feature_module";
 import { initKeplo } from "./injection_container";
 import { keplo } from "./keplo";
 
@@ -50,6 +59,7 @@ beforeAll(async () => {
   vi.stubEnv("VITE_API_ENVIRONMENT", "test");
   vi.stubEnv("VITE_TEST_API_BASE_URL", api.url);
   vi.stubEnv("VITE_REQUEST_SIGNING_KEY", defaultSigningKey);
+  await loadAllFeatureModules();
   await initKeplo(keplo, {
     openPreferences: async () => new MemoryKeyValuePreferences(),
     secureStore: () => new MemorySecureKeyValueStore(),
@@ -63,14 +73,14 @@ afterAll(async () => {
   unmute();
 });
 
-const rows: [abstract new (...args: never[]) => unknown, abstract new (...args: never[]) => unknown][] = [
+const rows: [unknown, abstract new (...args: never[]) => unknown][] = [
   [AuthApiClient, AuthApiClient],
   [SettingsApiClient, SettingsApiClient],
   [DevicesApiClient, DevicesApiClient],
-  [SettingsRemoteProvider, SettingsRemoteProvider],
-  [AuthenticationRemoteProvider, AuthenticationRemoteProvider],
-  [AuthenticationLocalProvider, AuthenticationLocalProvider],
-  [SettingsLocalProvider, SettingsLocalProvider],
+  [settingsRemoteProviderToken, SettingsRemoteProvider],
+  [authenticationRemoteProviderToken, AuthenticationRemoteProvider],
+  [authenticationLocalProviderToken, AuthenticationLocalProvider],
+  [settingsLocalProviderToken, SettingsLocalProvider],
   [AuthenticationRepository, AuthenticationRepositoryImp],
   [SettingsRepository, SettingsRepositoryImp],
 ];
@@ -92,7 +102,7 @@ describe("the container's account, settings and device rows", () => {
     expect(at(SettingsApiClient)).toBe(at(AuthApiClient) + 1);
     expect(at(DevicesApiClient)).toBeGreaterThan(at(AgentsApiClient));
     expect(at(DevicesApiClient)).toBeLessThan(at(HmacService));
-    expect(at(SettingsRemoteProvider)).toBeGreaterThan(at(PackageAppUtils));
+    expect(at(settingsRemoteProviderToken)).toBeGreaterThan(at(PackageAppUtils));
     expect(at(SettingsRepository)).toBe(at(AppNavigator) - 1);
   });
 

@@ -1,17 +1,22 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
-import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
-import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import { notificationsRemoteSourceToken } from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
-import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
-import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
-import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import {
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
 import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
+import { transfersRemoteSourceToken } from "../../features/transfers/data/transfers_data_module";
 import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
+import { walletRemoteSourceToken } from "../../features/wallet/data/wallet_data_module";
 import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serializer";
 import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
@@ -37,6 +42,7 @@ import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_sec
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { loadAllFeatureModules } from "./feature_module";
 import { type ContainerPlatform, initKeplo } from "./injection_container";
 import { Keplo, keplo } from "./keplo";
 
@@ -84,16 +90,16 @@ const table: [unknown, string][] = [
   [DevicesApiClient, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
-  [SettingsRemoteProvider, "lazy"],
-  [NotificationsRemoteSource, "lazy"],
-  [TransfersRemoteSource, "lazy"],
-  [AuthenticationRemoteProvider, "lazy"],
-  [WalletRemoteSource, "lazy"],
+  [settingsRemoteProviderToken, "lazy"],
+  [notificationsRemoteSourceToken, "lazy"],
+  [transfersRemoteSourceToken, "lazy"],
+  [authenticationRemoteProviderToken, "lazy"],
+  [walletRemoteSourceToken, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
   [WalletRepository, "lazy"],
-  [AuthenticationLocalProvider, "lazy"],
-  [SettingsLocalProvider, "lazy"],
+  [authenticationLocalProviderToken, "lazy"],
+  [settingsLocalProviderToken, "lazy"],
   [AuthenticationRepository, "lazy"],
   [SettingsRepository, "lazy"],
   [AppNavigator, "eager"],
@@ -103,6 +109,8 @@ const table: [unknown, string][] = [
 describe("initKeplo", () => {
   // Services look their collaborators up in the global locator, so each case fills that one afresh.
   beforeEach(() => keplo.resetForTests());
+  // The features' classes, which the application fetches with their screens.
+  beforeAll(() => loadAllFeatureModules());
 
   it("registers the services in dependency order with their kinds", async () => {
     const locator = await initKeplo(keplo, platform().platform);
@@ -143,11 +151,12 @@ describe("initKeplo", () => {
       HaptoRequestInterceptor,
       WalletApiClient,
       HmacService,
-      WalletRemoteSource,
+      walletRemoteSourceToken,
       WalletRepository,
       AppNavigator,
       SharedPreferencesStorage,
     ]);
+    expect(locator.get(walletRemoteSourceToken)).toBeInstanceOf(WalletRemoteSource);
   });
 
   it("creates on the first records lookup only the records chain and the shared HTTP services", async () => {
@@ -161,7 +170,7 @@ describe("initKeplo", () => {
       HaptoRequestInterceptor,
       TransfersApiClient,
       HmacService,
-      TransfersRemoteSource,
+      transfersRemoteSourceToken,
       TransfersRepository,
       AppNavigator,
       SharedPreferencesStorage,
@@ -194,5 +203,23 @@ describe("initKeplo", () => {
     const locator = new Keplo();
     await expect(initKeplo(locator, p)).rejects.toThrow("no store");
     expect(locator.registrationList()).toEqual([]);
+  });
+
+  it("builds a feature's rows only once the feature's code is there, and says which code is missing", async () => {
+    // A module graph of its own, in which no feature's code has been fetched yet.
+    vi.resetModules();
+    const fresh = {
+      ...(await import("./injection_container")),
+      ...(await import("./keplo")),
+      ...(await import("../../features/wallet/data/wallet_data_module")),
+      ...(await import("../../features/wallet/data/repostories/wallet_repository")),
+    };
+    const locator = await fresh.initKeplo(fresh.keplo, platform().platform);
+    expect(() => locator.get(fresh.WalletRepository)).toThrow(
+      "the wallet data layer is used before its code was loaded",
+    );
+    expect(locator.isCreated(fresh.WalletRepository)).toBe(false);
+    await fresh.walletDataModule.load();
+    expect(locator.get(fresh.WalletRepository)).toBe(locator.get(fresh.WalletRepository));
   });
 });

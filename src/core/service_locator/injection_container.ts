@@ -1,26 +1,34 @@
 // Fills the one service locator. Every service is registered in dependency order; only the opening of
 // the preferences store is waited for, and only the navigator is created at once. Each lazy service
-// looks its collaborators up when it is first asked for.
+// looks its collaborators up when it is first asked for. A feature's data layer is named here by its
+// tokens and built from classes that arrive with the feature's screens (see feature_module.ts).
 
-import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
-import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import {
+  authenticationDataModule,
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
-import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
-import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import {
+  notificationsDataModule,
+  notificationsRemoteSourceToken,
+} from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
-import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
-import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
-import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
-import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
 import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
-import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import {
+  settingsDataModule,
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
-import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
-import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
+import {
+  transfersDataModule,
+  transfersRemoteSourceToken,
+} from "../../features/transfers/data/transfers_data_module";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
-import { WalletRepositoryImp } from "../../features/wallet/data/repostories/wallet_repository_imp";
+import { walletDataModule, walletRemoteSourceToken } from "../../features/wallet/data/wallet_data_module";
 import { FlexibleBooleanSerializer, flexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import {
   FlexibleDateTimeSerializer,
@@ -131,50 +139,68 @@ export async function initKeplo(
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
   );
   locator.registerLazy(
-    SettingsRemoteProvider,
-    () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
+    settingsRemoteProviderToken,
+    settingsDataModule.lazy((m) => new m.SettingsRemoteProvider(locator.get(SettingsApiClient))),
   );
   locator.registerLazy(
-    NotificationsRemoteSource,
-    () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
+    notificationsRemoteSourceToken,
+    notificationsDataModule.lazy((m) => new m.NotificationsRemoteSource(locator.get(NotificationsApiClient))),
   );
   locator.registerLazy(
-    TransfersRemoteSource,
-    () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
+    transfersRemoteSourceToken,
+    transfersDataModule.lazy((m) => new m.TransfersRemoteSource(locator.get(TransfersApiClient))),
   );
   locator.registerLazy(
-    AuthenticationRemoteProvider,
-    () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
+    authenticationRemoteProviderToken,
+    authenticationDataModule.lazy((m) => new m.AuthenticationRemoteProvider(locator.get(AuthApiClient))),
   );
-  locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    walletRemoteSourceToken,
+    walletDataModule.lazy((m) => new m.WalletRemoteSource(locator.get(WalletApiClient))),
+  );
   locator.registerLazy(
     TransfersRepository,
-    () => new TransfersRepositoryImp(locator.get(TransfersRemoteSource)),
+    transfersDataModule.lazy((m) => new m.TransfersRepositoryImp(locator.get(transfersRemoteSourceToken))),
   );
   locator.registerLazy(
     NotificationsRepository,
-    () => new NotificationsRepositoryImp(locator.get(NotificationsRemoteSource)),
-  );
-  locator.registerLazy(WalletRepository, () => new WalletRepositoryImp(locator.get(WalletRemoteSource)));
-  locator.registerLazy(
-    AuthenticationLocalProvider,
-    () => new AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
+    notificationsDataModule.lazy(
+      (m) => new m.NotificationsRepositoryImp(locator.get(notificationsRemoteSourceToken)),
+    ),
   );
   locator.registerLazy(
-    SettingsLocalProvider,
-    () => new SettingsLocalProvider(locator.get(SharedPreferencesStorage)),
+    WalletRepository,
+    walletDataModule.lazy((m) => new m.WalletRepositoryImp(locator.get(walletRemoteSourceToken))),
+  );
+  locator.registerLazy(
+    authenticationLocalProviderToken,
+    authenticationDataModule.lazy(
+      (m) => new m.AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
+    ),
+  );
+  locator.registerLazy(
+    settingsLocalProviderToken,
+    settingsDataModule.lazy((m) => new m.SettingsLocalProvider(locator.get(SharedPreferencesStorage))),
   );
   locator.registerLazy(
     AuthenticationRepository,
-    () =>
-      new AuthenticationRepositoryImp(
-        locator.get(AuthenticationRemoteProvider),
-        locator.get(AuthenticationLocalProvider),
-      ),
+    authenticationDataModule.lazy(
+      (m) =>
+        new m.AuthenticationRepositoryImp(
+          locator.get(authenticationRemoteProviderToken),
+          locator.get(authenticationLocalProviderToken),
+        ),
+    ),
   );
   locator.registerLazy(
     SettingsRepository,
-    () => new SettingsRepositoryImp(locator.get(SettingsLocalProvider), locator.get(SettingsRemoteProvider)),
+    settingsDataModule.lazy(
+      (m) =>
+        new m.SettingsRepositoryImp(
+          locator.get(settingsLocalProviderToken),
+          locator.get(settingsRemoteProviderToken),
+        ),
+    ),
   );
   locator.registerEager(AppNavigator, () => new AppNavigator());
   locator.registerLazy(

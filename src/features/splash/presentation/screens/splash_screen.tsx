@@ -11,7 +11,6 @@ import { preloadStartUpDestinations } from "../../../../core/navigation/app_rout
 import { keplo } from "../../../../core/service_locator/keplo";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
-import { authenticationScreenControllerProvider } from "../../../authentication/presentation/controller/authentication_screen_controller";
 import type { RemoteSettingsDataViewModel } from "../../../settings/data/view_models/remote_settings_data_view_model";
 import {
   type SettingsNotifier,
@@ -22,7 +21,6 @@ import {
   settingsScreenControllerProvider,
 } from "../../../settings/presentation/controller/settings_screen_controller";
 import { SplashBody } from "../widgets/splash_body";
-import { showUpdateAppBottomSheet } from "../widgets/update_app_bottom_sheet";
 
 /** What the gate reads and calls; the defaults are the application's own services. */
 export interface SplashGateServices {
@@ -41,8 +39,16 @@ export const defaultSplashGateServices: SplashGateServices = {
   store: () => settingsNotifierProvider.read(),
   buildNumber: () => keplo.get(PackageAppUtils).buildNumber,
   accessToken: () => keplo.get(SharedPreferencesStorage).oAuthToken,
-  getUserProfile: () => authenticationScreenControllerProvider.read().getUserProfile(),
-  showUpdateSheet: (data, isForced) => showUpdateAppBottomSheet(data, isForced),
+  // The authentication controller's code is not needed to show the splash, only to leave it signed in.
+  getUserProfile: async () =>
+    (
+      await import("../../../authentication/presentation/controller/authentication_screen_controller")
+    ).authenticationScreenControllerProvider
+      .read()
+      .getUserProfile(),
+  // Rarely due, so the sheet's code is fetched only when it is.
+  showUpdateSheet: async (data, isForced) =>
+    (await import("../widgets/update_app_bottom_sheet")).showUpdateAppBottomSheet(data, isForced),
   loadMapMarker: () => void AppMapBitmaps.init(),
 };
 
