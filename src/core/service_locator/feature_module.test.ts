@@ -13,6 +13,7 @@ function fetchedModule(outcomes: ("fail" | "ok")[]) {
     "the engine layer",
     async () => {
       fetches.count++;
+      await Promise.resolve();
       if (outcomes.shift() === "fail") throw new Error("chunk failed to load");
       module.provide({ EngineImp });
     },
