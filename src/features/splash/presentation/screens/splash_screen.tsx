@@ -2,7 +2,7 @@
 // and the logo animation are there decides where the application goes: maintenance, an update sheet,
 // the lock screen, home or sign-in.
 import Box from "@mui/material/Box";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
@@ -20,6 +20,7 @@ import {
   type SettingsScreenController,
   settingsScreenControllerProvider,
 } from "../../../settings/presentation/controller/settings_screen_controller";
+import { joinPageSplashTimeline, pageSplashStartTime } from "../widgets/page_splash_frame";
 import { SplashBody } from "../widgets/splash_body";
 
 /** What the gate reads and calls; the defaults are the application's own services. */
@@ -76,8 +77,16 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
   const servicesRef = useRef<SplashGateServices>({ ...defaultSplashGateServices, ...props.services });
   const logoSignal = useRef(new Signal());
   const shown = useRef(false);
+  // Read while the page's own frame is still there; the commit that shows this screen removes it.
+  const [pageSplashStart] = useState(() => pageSplashStartTime());
+  const root = useRef<HTMLDivElement>(null);
 
   const onSplashAnimationComplete = () => logoSignal.current.complete();
+
+  // Before this screen's first frame is painted: the logo and the loader go on where the page's frame had them.
+  useLayoutEffect(() => {
+    if (root.current) joinPageSplashTimeline(root.current, pageSplashStart);
+  }, [pageSplashStart]);
 
   // A layout effect: it runs in the commit itself, before any passive effect and before the loader's
   // first step, which the controller's creation schedules on a later turn.
@@ -128,7 +137,11 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
   }, []);
 
   return (
-    <Box data-screen="SplashScreen" sx={{ position: "relative", width: "100%", height: "100%", flex: 1 }}>
+    <Box
+      ref={root}
+      data-screen="SplashScreen"
+      sx={{ position: "relative", width: "100%", height: "100%", flex: 1 }}
+    >
       <SplashBody onSplashAnimationComplete={onSplashAnimationComplete} />
     </Box>
   );
