@@ -2,12 +2,12 @@
 // and the logo animation are there decides where the application goes: maintenance, an update sheet,
 // the lock screen, home or sign-in.
 import Box from "@mui/material/Box";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Activity, type ComponentType, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { preloadStartUpDestinations } from "../../../../core/navigation/app_routes";
+import { preloadStartUpDestinations, StartUpSignInScreen } from "../../../../core/navigation/app_routes";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
@@ -33,6 +33,8 @@ export interface SplashGateServices {
   getUserProfile(): Promise<boolean>;
   showUpdateSheet(data: RemoteSettingsDataViewModel, isForced: boolean): Promise<void>;
   loadMapMarker(): void;
+  /** The sign-in screen, drawn hidden while the logo plays when the gate is going to open it. */
+  signInScreen(): ComponentType | null;
 }
 
 export const defaultSplashGateServices: SplashGateServices = {
@@ -51,6 +53,7 @@ export const defaultSplashGateServices: SplashGateServices = {
   showUpdateSheet: async (data, isForced) =>
     (await import("../widgets/update_app_bottom_sheet")).showUpdateAppBottomSheet(data, isForced),
   loadMapMarker: () => void AppMapBitmaps.init(),
+  signInScreen: () => StartUpSignInScreen,
 };
 
 /** Which update sheet the build needs: forced below the lowest supported version, else optional. */
@@ -61,6 +64,21 @@ export function updateDue(
   if (buildNumber < data.latestSupportedAndroidVersion) return "forced";
   if (buildNumber < data.latestAndroidVersion) return "optional";
   return "none";
+}
+
+/**
+ * Whether the gate will open sign-in straight after the logo: no maintenance, no update due, no PIN or
+ * biometric unlock and no stored token. Only a hint for drawing that screen ahead; the gate decides.
+ */
+function opensSignInDirectly(services: SplashGateServices, data: RemoteSettingsDataViewModel): boolean {
+  const { pinCode, biometricsEnabled } = services.store().state;
+  return (
+    !data.maintenanceMode &&
+    updateDue(services.buildNumber(), data) === "none" &&
+    pinCode === "" &&
+    !biometricsEnabled &&
+    services.accessToken() === ""
+  );
 }
 
 class Signal {
@@ -80,6 +98,9 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
   // Read while the page's own frame is still there; the commit that shows this screen removes it.
   const [pageSplashStart] = useState(() => pageSplashStartTime());
   const root = useRef<HTMLDivElement>(null);
+  // Drawn, hidden and without its effects, while the logo plays: opening it after the logo then only
+  // shows what is already built.
+  const [ScreenAhead, setScreenAhead] = useState<ComponentType | null>(null);
 
   const onSplashAnimationComplete = () => logoSignal.current.complete();
 
@@ -127,6 +148,7 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
       if (state.type === "error") {
         AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
       } else if (state.type === "successFetchRemoteSettingsData") {
+        if (opensSignInDirectly(services, state.data)) setScreenAhead(() => services.signInScreen());
         void runGate(state.data);
       }
     });
@@ -143,6 +165,11 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
       sx={{ position: "relative", width: "100%", height: "100%", flex: 1 }}
     >
       <SplashBody onSplashAnimationComplete={onSplashAnimationComplete} />
+      {ScreenAhead && (
+        <Activity mode="hidden">
+          <ScreenAhead />
+        </Activity>
+      )}
     </Box>
   );
 }
