@@ -19,6 +19,10 @@ export default defineConfig({
       "/__dev": { target: devApiTarget, changeOrigin: false, ws: true },
     },
   },
+  // The database worker loads the SQLite engine on demand, which needs module workers; the engine
+  // finds its .wasm file beside itself, so the dev server must serve the package unbundled.
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
     sourcemap: false,

@@ -28,6 +28,13 @@ const transfer = { receiver_user_id: 2, amount: 1000.5, wallet_id: 1, notes: "إ
 
 describe("transfer store", () => {
   it("moves the balance once, however often the same key is repeated", async () => {
+    const listed = async () =>
+      (
+        await client().get("/api/customer/transfers/getAll?page_size=50&order_by=date&direction=desc", {
+          token,
+        })
+      ).body.data.pagination.total as number;
+    const before = await listed();
     const first = await store("1714561389000-42", transfer);
     expect(first.status).toBe(200);
     expect(await balances()).toMatchObject({ 1: "2498999.50", 3: "151000.50" });
@@ -38,11 +45,7 @@ describe("transfer store", () => {
     expect(again.headers.get("idempotent-replayed")).toBe("true");
     expect(await balances()).toMatchObject({ 1: "2498999.50", 3: "151000.50" });
 
-    const list = await client().get(
-      "/api/customer/transfers/getAll?page_size=50&order_by=date&direction=desc",
-      { token },
-    );
-    expect(list.body.data.pagination.total).toBe(7);
+    expect(await listed()).toBe(before + 1);
   });
 
   it("applies concurrent repetitions once", async () => {
@@ -107,15 +110,78 @@ describe("quote request", () => {
     const second = await quote("q-2", body);
     expect(second.body.data.data.id).not.toBe(first.body.data.data.id);
 
-    // Confirmation carries no key: it applies once because the payment leaves the quoted status.
+    // Confirmation carries no key: a repetition is recognised by the payment itself.
     const id = first.body.data.data.id;
     expect((await client().post(`/api/customer/service-payments/${id}/confirm`, { token })).status).toBe(200);
-    expect((await client().post(`/api/customer/service-payments/${id}/confirm`, { token })).status).toBe(422);
     expect((await balances())[1]).toBe("2494344.00");
     expect(
       (await client().post(`/api/customer/service-payments/${second.body.data.data.id}/cancel`, { token }))
         .status,
     ).toBe(200);
+  });
+
+  it("keeps a ledger in which a repeated quote, confirmation or cancellation is replayed, not applied", async () => {
+    const body = { phone: "944112233", package: 1, wallet_id: 1 };
+    const quoted = await quote("q-ledger", body);
+    await quote("q-ledger", body);
+    const id = quoted.body.data.data.id;
+    const confirm = () => client().post(`/api/customer/service-payments/${id}/confirm`, { token });
+    const answers = [await confirm(), ...(await Promise.all([confirm(), confirm()]))];
+    expect(answers.map((a) => [a.status, a.body.message, a.headers.get("idempotent-replayed")])).toEqual([
+      [200, "تم الدفع بنجاح", null],
+      [200, "تم الدفع بنجاح", "true"],
+      [200, "تم الدفع بنجاح", "true"],
+    ]);
+    // 1150.00 and its 1% commission, charged once.
+    expect((await balances())[1]).toBe("2498838.50");
+    const ledger = await client().control("GET", `/__dev/ledger?service_payment_id=${id}`);
+    expect(
+      ledger.body.entries.map((e: { operation: string; replayed: boolean }) => [e.operation, e.replayed]),
+    ).toEqual([
+      ["quote", false],
+      ["quote", true],
+      ["confirm", false],
+      ["confirm", true],
+      ["confirm", true],
+    ]);
+    expect(ledger.body.entries[2]).toMatchObject({
+      amount: "1161.50",
+      currency: "SYP",
+      wallet_id: 1,
+      account_id: 1,
+    });
+    expect(ledger.body.movements).toEqual([
+      expect.objectContaining({ service_payment_id: id, type: "withdrawal", amount: "1161.50" }),
+    ]);
+    expect(ledger.body.entries[2].transaction_id).toBe(ledger.body.movements[0].id);
+    // A confirmed payment cannot be cancelled.
+    expect((await client().post(`/api/customer/service-payments/${id}/cancel`, { token })).status).toBe(422);
+  });
+
+  it("replays a repeated cancellation, and never confirms a cancelled quote", async () => {
+    const quoted = await quote("q-cancel", { phone: "944112233", package: 1, wallet_id: 1 });
+    const id = quoted.body.data.data.id;
+    const cancel = () => client().post(`/api/customer/service-payments/${id}/cancel`, { token });
+    expect((await cancel()).headers.get("idempotent-replayed")).toBeNull();
+    const again = await cancel();
+    expect([again.status, again.body.message, again.headers.get("idempotent-replayed")]).toEqual([
+      200,
+      "تم إلغاء الدفعة",
+      "true",
+    ]);
+    expect((await client().post(`/api/customer/service-payments/${id}/confirm`, { token })).status).toBe(422);
+    expect((await balances())[1]).toBe("2500000.00");
+  });
+
+  it("does not pass a payment completed elsewhere off as a confirmation it replays", async () => {
+    const seeded = await client().get(
+      "/api/customer/service-payments/getAll?page_size=50&status%5B%5D=completed&order_by=date&direction=desc",
+      { token },
+    );
+    const completed = seeded.body.data.data[0].id;
+    expect(
+      (await client().post(`/api/customer/service-payments/${completed}/confirm`, { token })).status,
+    ).toBe(422);
   });
 
   it("checks the fields by the rules it describes", async () => {

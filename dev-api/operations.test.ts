@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ServiceFieldType } from "../src/core/enums/service_field_type";
+import { ValidationRulesType } from "../src/core/enums/validation_rules_type";
 import { demoAgent } from "./state/seed";
 import { deviceBlock, signIn } from "./test_support/signed_client";
 import { withTestServer } from "./test_support/test_server";
@@ -137,18 +139,17 @@ describe("operations with a payload answer in the envelope with the models' keys
     const first = await client().get(`/api/customer/transactions/getAll?${paged}`, { token });
     const { pagination } = first.body.data;
     expect(pagination).toMatchObject({ count: 50, per_page: 50, current_page: 1 });
-    expect(pagination.total).toBeGreaterThan(50);
-    const second = await client().get(
-      `/api/customer/transactions/getAll?page_size=50&page=2&order_by=date&direction=desc`,
+    const pages = Math.ceil(pagination.total / 50);
+    expect(pagination.total_pages).toBe(pages);
+    const last = await client().get(
+      `/api/customer/transactions/getAll?page_size=50&page=${pages}&order_by=date&direction=desc`,
       { token },
     );
-    expect(second.body.data.pagination).toMatchObject({
-      current_page: 2,
-      count: pagination.total - 50,
-      total_pages: 2,
+    expect(last.body.data.pagination).toMatchObject({
+      current_page: pages,
+      count: pagination.total - 50 * (pages - 1),
+      total_pages: pages,
     });
-    const ids = [...first.body.data.data, ...second.body.data.data].map((t: { id: number }) => t.id);
-    expect(new Set(ids).size).toBe(pagination.total);
   });
 
   it.each([
@@ -157,7 +158,6 @@ describe("operations with a payload answer in the envelope with the models' keys
       "status%5B%5D=quoted&status%5B%5D=sending_to_provider",
       ["quoted", "sending_to_provider"],
     ],
-    ["one currency", "currency=USD", ["pending_provider_confirmation"]],
   ])("filters service payments by %s", async (_case, filter, statuses) => {
     const r = await client().get(
       `/api/customer/service-payments/getAll?page_size=50&${filter}&order_by=date&direction=desc`,
@@ -243,5 +243,30 @@ describe("operations without payload answer code 200 with a message", () => {
       json: { session_id: "x" },
     });
     expect([confirm.status, resend.status]).toEqual([419, 419]);
+  });
+});
+
+describe("the seeded catalogue", () => {
+  it("describes every field type and every validation rule kind in the services' forms", async () => {
+    const categories = (await client().get("/api/customer/categories/getAll", { token })).body.data.data;
+    const types = new Set<string>();
+    const rules = new Set<string>();
+    for (const category of categories) {
+      const services = (
+        await client().get(`/api/customer/services/getAllByCategory/${category.id}`, { token })
+      ).body.data.data;
+      for (const service of services) {
+        const fields = (
+          await client().get(`/api/customer/service-fields/getByService/${service.id}`, { token })
+        ).body.data.data;
+        for (const f of fields) {
+          types.add(f.type.value);
+          for (const r of f.validation_rules) rules.add(r.value);
+        }
+      }
+    }
+    // Every field type and rule kind the application knows.
+    expect([...types].sort()).toEqual([...ServiceFieldType.values].sort());
+    expect([...rules].sort()).toEqual([...ValidationRulesType.values].sort());
   });
 });

@@ -13,6 +13,8 @@ export interface OverrideAnswer {
   delayMs?: number;
   /** Drop the connection without answering. */
   reset?: boolean;
+  /** Run the operation as usual, then drop the connection: the client never learns it was applied. */
+  dropAnswer?: boolean;
 }
 
 interface Entry {
@@ -61,7 +63,7 @@ function matches(pattern: string, path: string): boolean {
 export function checkOverrideAnswer(a: unknown): string | null {
   if (typeof a !== "object" || a === null || Array.isArray(a)) return "each answer must be an object";
   const o = a as Record<string, unknown>;
-  const known = ["status", "body", "text", "contentType", "headers", "delayMs", "reset"];
+  const known = ["status", "body", "text", "contentType", "headers", "delayMs", "reset", "dropAnswer"];
   const unknown = Object.keys(o).filter((k) => !known.includes(k));
   if (unknown.length) return `unknown answer keys: ${unknown.join(", ")}`;
   if (
@@ -85,7 +87,12 @@ export function checkOverrideAnswer(a: unknown): string | null {
     return "delayMs must be an integer from 0 to 300000";
   }
   if (o.reset !== undefined && typeof o.reset !== "boolean") return "reset must be true or false";
+  if (o.dropAnswer !== undefined && typeof o.dropAnswer !== "boolean")
+    return "dropAnswer must be true or false";
   const answers = o.status !== undefined || o.body !== undefined || o.text !== undefined || o.reset === true;
-  if (!answers && o.delayMs === undefined) return "an answer needs status, body, text, reset or delayMs";
+  if (answers && o.dropAnswer === true)
+    return "dropAnswer runs the operation: give no status, body, text or reset";
+  if (!answers && o.delayMs === undefined && o.dropAnswer !== true)
+    return "an answer needs status, body, text, reset, delayMs or dropAnswer";
   return null;
 }

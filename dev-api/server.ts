@@ -179,7 +179,9 @@ export function createDevApi(config: DevApiConfig): DevApi {
     });
 
     const override = services.overrides.take(c.req.method, raw.path);
-    if (override) {
+    // Checked and run as usual; only the answer is lost on the way back.
+    const dropAnswer = override?.dropAnswer === true;
+    if (override && !dropAnswer) {
       if (override.delayMs) await sleep(override.delayMs);
       if (override.reset) {
         c.env?.incoming?.socket.destroy();
@@ -206,7 +208,9 @@ export function createDevApi(config: DevApiConfig): DevApi {
         failure(verdict.status, verdict.status === 425 ? texts.tooEarly : texts.badSignature),
       );
     }
+    if (dropAnswer && override?.delayMs) await sleep(override.delayMs);
     await next();
+    if (dropAnswer) c.env?.incoming?.socket.destroy();
   });
 
   const router: Router = {

@@ -7,6 +7,8 @@ const HARNESS_PATH = "/__secure_storage_harness";
 const DATABASE = "tezmo_secure_storage";
 const TOKEN = "91|Qe7Lr2mZp8VxT4nKc6YbW0sJd3HgF5aU";
 const PIN = "5307";
+/** What a PIN set by this version is stored as. */
+const pinHash = expect.stringMatching(/^pbkdf2-sha256\$100000\$/);
 
 let harnessCode = "";
 
@@ -165,7 +167,8 @@ test.describe("encrypted store in the browser", () => {
     await page.evaluate((p) => window.secureStorageHarness.setPinCode(p), PIN);
     const atRest = await inspectAtRest(page, [TOKEN, PIN]);
     expect(atRest.holdsPlainText).toBe(false);
-    expect(atRest.opened).toEqual({ ACCESS_TOKEN: TOKEN, PIN_CODE: PIN });
+    // The PIN is kept as its salted hash, not its digits.
+    expect(atRest.opened).toEqual({ ACCESS_TOKEN: TOKEN, PIN_CODE: pinHash });
     expect(await plainSecrets(page)).toEqual({ token: null, pin: null, language: null });
 
     // Signing out stores "" rather than removing the entry; the next start sees nobody signed in.
@@ -174,7 +177,7 @@ test.describe("encrypted store in the browser", () => {
     await page.addScriptTag({ content: harnessCode });
     expect(await page.evaluate(() => window.secureStorageHarness.start())).toEqual({
       oAuthToken: "",
-      pinCode: PIN,
+      pinCode: pinHash,
     });
     expect((await inspectAtRest(page, [TOKEN])).opened.ACCESS_TOKEN).toBe("");
   });
@@ -223,8 +226,8 @@ test.describe("the move into the Android key store", () => {
     const moved = await page.evaluate(() => window.secureStorageHarness.startOnAndroid());
     expect(moved).toEqual({
       oAuthToken: TOKEN,
-      pinCode: PIN,
-      keyStore: { ACCESS_TOKEN: TOKEN, PIN_CODE: PIN },
+      pinCode: pinHash,
+      keyStore: { ACCESS_TOKEN: TOKEN, PIN_CODE: pinHash },
     });
     expect(await databases(page)).not.toContain(DATABASE);
 

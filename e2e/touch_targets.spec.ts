@@ -1,7 +1,9 @@
 // Every button, link and row a person taps on the sign-in, code, registration and recovery screens and
 // in the shared pickers is at least 48 × 48 px, measured in the built application.
 
+import { goTo, openSignedIn } from "./account_support";
 import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
+import { signInAtHome } from "./money_flow_support";
 import { demoAgent, resetApi, sentCode } from "./support/dev_api";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -122,4 +124,68 @@ test("recovery: the number, the code and the new password", async ({ page, reque
   await codeInput(page).pressSequentially(await sentCode(request, demoAgent.phone));
   await expectLocation(page, "/login/resetPassword");
   await expectFullTargets(topLayer(page), ["إعادة تعيين كلمة المرور"]);
+});
+
+test("the agents directory, its cards and its filter sheet", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/agentsScreen");
+  const directory = topLayer(page);
+  await expect(directory.getByTestId("agent-list-item")).toHaveCount(50);
+  await directory.getByRole("textbox", { name: "البحث" }).fill("مركز");
+  await directory.getByRole("textbox", { name: "البحث" }).press("Enter");
+  await expect(directory.getByRole("button", { name: "مسح" })).toBeVisible();
+  await expectFullTargets(directory, ["رجوع", "مسح", "تصفية", "اتصال", "عرض على الخريطة"]);
+
+  await directory.getByRole("button", { name: "تصفية" }).click();
+  const sheet = page.getByRole("dialog", { name: "تصفية" });
+  await expectFullTargets(sheet, ["المحافظة", "نوع المعتمد", "مسح", "تطبيق"]);
+  await sheet.getByRole("combobox", { name: "المحافظة" }).click();
+  const menu = page.getByRole("listbox");
+  await expect(menu.getByRole("option", { name: "حمص" })).toBeVisible();
+  await expectFullTargets(menu, ["حمص"]);
+});
+
+test("the contact channels", async ({ page, request, baseURL }) => {
+  await openSignedIn(page, request, baseURL as string);
+  await goTo(page, "/contactUsListScreen");
+  await expect(topLayer(page).getByTestId("contact-us-list-item")).toHaveCount(7);
+  await expectFullTargets(topLayer(page), ["رجوع"]);
+});
+
+test("the money screens: funding methods, the charge form and its wallet sheet, the funding entries", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/fundingMethodsListScreen");
+  await expectFullTargets(topLayer(page), ["بطاقة مصرفية", "رجوع"]);
+  await topLayer(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
+  await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+  await expectFullTargets(topLayer(page), ["دفع", "المحفظة"]);
+  await topLayer(page).getByRole("combobox", { name: "المحفظة" }).click();
+  const sheet = page.getByRole("dialog", { name: "المحفظة" });
+  await expectFullTargets(sheet, ["750.00 دولار أمريكي"]);
+  await page.keyboard.press("Escape");
+
+  await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
+  await expectFullTargets(topLayer(page), ["متابعة"]);
+});
+
+test("the transfer screens: the recipient screen, the search dialog, the form and the offer to keep the recipient", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/transferBalance");
+  await expectFullTargets(topLayer(page), ["تحويل لزبون جديد", "رجوع"]);
+  await topLayer(page).getByRole("button", { name: "تحويل لزبون جديد" }).click();
+  const dialog = page.getByRole("dialog", { name: "يرجى إدخال رقم الزبون المراد تحويل الرصيد له." });
+  await expectFullTargets(dialog, ["إغلاق", "اختيار رقم من جهات الاتصال"]);
+  await phoneInput(dialog).fill("933123456");
+  await expectLocation(page, "/transferBalance/transferBalanceForm");
+  await expectFullTargets(topLayer(page), ["تأكيد", "المحفظة"]);
+  await topLayer(page).getByRole("textbox", { name: "المبلغ" }).fill("1");
+  await topLayer(page).getByRole("button", { name: "تأكيد" }).click();
+  await expect(topLayer(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
+  await expectFullTargets(topLayer(page), ["تأكيد", "إلغاء", "رجوع"]);
 });

@@ -32,8 +32,9 @@ function forward(req, res) {
     },
   );
   upstream.on("error", () => {
-    if (!res.headersSent) res.writeHead(502);
-    res.end();
+    // A connection the API dropped is dropped here too, so the browser sees what it would see from the
+    // API itself rather than an answer of this server.
+    res.destroy();
   });
   req.pipe(upstream);
 }

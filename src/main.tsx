@@ -11,6 +11,7 @@ import { createOrientation } from "./core/platform/orientation/orientation";
 import { pushMessaging, selectPushMessaging } from "./core/platform/push/push_messaging";
 import { initInjector } from "./core/service_locator/injection_container";
 import { keplo } from "./core/service_locator/keplo";
+import { exposeCustomerBookForTests } from "./core/utils/database/customer_book_test_hook";
 import { firebaseMessagingBackgroundHandler, NotificationsUtils } from "./core/utils/notifications_utils";
 import { PackageAppUtils } from "./core/utils/package_app_utils";
 
@@ -35,7 +36,13 @@ async function main(): Promise<void> {
         name: "background handler",
         run: () => pushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
       },
-      { name: "container", run: () => initInjector() },
+      {
+        name: "container",
+        run: async () => {
+          await initInjector();
+          exposeCustomerBookForTests();
+        },
+      },
       {
         name: "router",
         run: () => {

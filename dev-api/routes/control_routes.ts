@@ -69,6 +69,55 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
     });
   });
 
+  // The money of the seeded world: every quote, confirmation and cancellation, applied or replayed,
+  // with the wallet movements of the payments (a repeated confirmation shows as a replayed entry and
+  // no second movement); and every wallet's balance with whether its movements chain up to it.
+  app.get("/__dev/ledger", (c) => {
+    const state = services.state();
+    const idText = c.req.query("service_payment_id");
+    if (idText !== undefined && !/^\d+$/.test(idText)) return bad("service_payment_id must be an integer");
+    const id = idText === undefined ? undefined : Number(idText);
+    const entries = state.ledger.filter((e) => id === undefined || e.service_payment_id === id);
+    const movements = state.transactions.filter(
+      (t) => t.service_payment_id !== null && (id === undefined || t.service_payment_id === id),
+    );
+    const wallets = state.wallets.map((w) => {
+      const own = state.transactions
+        .filter((t) => t.wallet_id === w.id)
+        .sort((a, b) => a.created_at - b.created_at || a.id - b.id);
+      const chained = own.every((t, i) => i === 0 || t.wallet_before === own[i - 1].wallet_after);
+      const last = own.at(-1)?.wallet_after ?? w.balance;
+      return {
+        id: w.id,
+        user_id: w.user_id,
+        currency: w.currency,
+        balance: money(w.balance),
+        transactions: own.length,
+        consistent: chained && last === w.balance,
+      };
+    });
+    const count = <T>(items: T[], key: (item: T) => string) =>
+      items.reduce<Record<string, number>>((acc, item) => {
+        acc[key(item)] = (acc[key(item)] ?? 0) + 1;
+        return acc;
+      }, {});
+    return c.json({
+      entries: entries.map((e) => ({ ...e, amount: money(e.amount) })),
+      movements: movements.map((t) => ({
+        id: t.id,
+        service_payment_id: t.service_payment_id,
+        wallet_id: t.wallet_id,
+        type: t.type,
+        amount: money(t.amount),
+        created_at: t.created_at,
+      })),
+      wallets,
+      transfers: state.transfers.length,
+      funding_entries: count(state.fundingEntries, (e) => e.status),
+      consistent: wallets.every((w) => w.consistent),
+    });
+  });
+
   app.post("/__dev/overrides", async (c) => {
     const body = await jsonBody(c.req.raw);
     if (!body) return bad("the body must be a JSON object");
@@ -233,6 +282,23 @@ export function registerControlRoutes(app: Hono<AppEnv>, services: Services): vo
         unsubscribe();
       }
     });
+  });
+
+  // A page of the application's origin that reports a status in its console as a payment page does:
+  // a line without the marker first, then the status once loaded and again a second later.
+  app.get("/__dev/pages/entry-status", (c) => {
+    const status = /^[a-z_]{1,32}$/.test(c.req.query("status") ?? "") ? c.req.query("status") : "completed";
+    return c.html(`<!doctype html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>صفحة تجريبية</title></head>
+<body><h1>صفحة تجريبية</h1><p id="status"></p>
+<script>
+console.log("page ready");
+addEventListener("load", () => {
+  document.getElementById("status").textContent = "${status}";
+  console.log("Entry Status: ${status}");
+  setTimeout(() => console.log("Entry Status: ${status}"), 1000);
+});
+</script></body></html>`);
   });
 
   // The payment page a wallet charge opens; it reports the outcome in the console as the real page does.

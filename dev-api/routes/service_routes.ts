@@ -1,13 +1,20 @@
 // Categories, services and their server-described forms, quotes with confirmation and cancellation.
 import { Fields, isEmail } from "../body";
-import { ApiError, invalid, noContent, okData, okList, texts } from "../envelope";
+import { type Answer, ApiError, invalid, noContent, okData, okList, texts } from "../envelope";
 import { idempotent } from "../idempotent_op";
 import type { OpContext, Router } from "../server";
-import { hundredths, move } from "../state/ledger";
+import { hundredths, move, recordOperation, wasApplied } from "../state/ledger";
 import type { ServiceField, ServicePayment } from "../state/types";
 import { nextId } from "../state/types";
 
 const quoteLifeMs = 10 * 60_000;
+const confirmedText = "تم الدفع بنجاح";
+const canceledText = "تم إلغاء الدفعة";
+
+const replay = (answer: Answer): Answer => ({
+  ...answer,
+  headers: { ...(answer.headers ?? {}), "Idempotent-Replayed": "true" },
+});
 
 function paramText(params: Record<string, unknown> | undefined, key: string): string {
   const v = params?.[key];
@@ -130,8 +137,8 @@ export function registerServiceRoutes(r: Router): void {
     );
   });
 
-  r.op("POST", "/service-payments/quote/:serviceId", { auth: true }, (ctx) =>
-    idempotent(ctx, () => {
+  r.op("POST", "/service-payments/quote/:serviceId", { auth: true }, async (ctx) => {
+    const answer = await idempotent(ctx, () => {
       const { state, auth, views, services, param } = ctx;
       const idText = param("serviceId");
       const service = /^\d+$/.test(idText) ? state.services.find((s) => s.id === Number(idText)) : undefined;
@@ -198,9 +205,17 @@ export function registerServiceRoutes(r: Router): void {
         meta_data: { ...values },
       };
       state.servicePayments.push(payment);
+      recordOperation(state, now, "quote", payment);
       return okData(views.quote(payment), "تم تسعير الدفعة");
-    }),
-  );
+    });
+    // A repetition under the same key prices nothing again; the ledger shows it was only replayed.
+    if (answer.headers?.["Idempotent-Replayed"] === "true" && answer.status === 200) {
+      const id = (answer.body as { data: { data: { id: number } } }).data.data.id;
+      const payment = ctx.state.servicePayments.find((p) => p.id === id);
+      if (payment) recordOperation(ctx.state, ctx.services.clock.now(), "quote", payment, { replayed: true });
+    }
+    return answer;
+  });
 
   const quotedPayment = (ctx: OpContext): ServicePayment => {
     const id = ctx.param("id");
@@ -218,15 +233,21 @@ export function registerServiceRoutes(r: Router): void {
     return payment;
   };
 
+  // Confirming and cancelling are idempotent: repeating one that was applied answers its success again,
+  // marked as replayed, and changes nothing (a retry after a lost answer must not charge twice).
   r.op("POST", "/service-payments/:id/confirm", { auth: true }, (ctx) => {
     const payment = quotedPayment(ctx);
+    if (payment.status === "completed" && wasApplied(ctx.state, "confirm", payment.id)) {
+      recordOperation(ctx.state, ctx.services.clock.now(), "confirm", payment, { replayed: true });
+      return replay(noContent(confirmedText));
+    }
     if (payment.status === "expired") throw new ApiError(422, "انتهت صلاحية التسعيرة، يرجى طلب تسعيرة جديدة");
     if (payment.status !== "quoted") throw new ApiError(422, "لا يمكن تأكيد هذه الدفعة");
     const wallet = ctx.state.wallets.find((w) => w.id === payment.wallet_id);
     if (!wallet || wallet.balance < payment.total) throw new ApiError(422, texts.insufficientBalance);
     const service = ctx.state.services.find((s) => s.id === payment.service_id);
     const now = ctx.services.clock.now();
-    move(ctx.state, now, wallet, "withdrawal", payment.total, {
+    const transaction = move(ctx.state, now, wallet, "withdrawal", payment.total, {
       transactionable_type: "service_payment",
       title: service?.name ?? "دفع خدمة",
       description: `دفع ${service?.name ?? ""} - ${payment.external_reference}`,
@@ -234,13 +255,20 @@ export function registerServiceRoutes(r: Router): void {
     });
     payment.status = "completed";
     payment.completed_at = now;
-    return noContent("تم الدفع بنجاح");
+    recordOperation(ctx.state, now, "confirm", payment, { transaction });
+    return noContent(confirmedText);
   });
 
   r.op("POST", "/service-payments/:id/cancel", { auth: true }, (ctx) => {
     const payment = quotedPayment(ctx);
+    const now = ctx.services.clock.now();
+    if (payment.status === "canceled" && wasApplied(ctx.state, "cancel", payment.id)) {
+      recordOperation(ctx.state, now, "cancel", payment, { replayed: true });
+      return replay(noContent(canceledText));
+    }
     if (payment.status !== "quoted") throw new ApiError(422, "لا يمكن إلغاء هذه الدفعة");
     payment.status = "canceled";
-    return noContent("تم إلغاء الدفعة");
+    recordOperation(ctx.state, now, "cancel", payment);
+    return noContent(canceledText);
   });
 }

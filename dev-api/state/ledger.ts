@@ -1,5 +1,12 @@
 // Wallet movements: every change of a balance goes through here and leaves its transaction record.
-import type { DevState, Transaction, TransactionableTypeName, Wallet } from "./types";
+import type {
+  DevState,
+  LedgerEntry,
+  ServicePayment,
+  Transaction,
+  TransactionableTypeName,
+  Wallet,
+} from "./types";
 import { nextId } from "./types";
 
 export function move(
@@ -46,4 +53,35 @@ export function hundredths(value: number | string): number | null {
   const h = Math.round(n * 100);
   if (!Number.isFinite(n) || n <= 0 || Math.abs(n * 100 - h) > 1e-6) return null;
   return h;
+}
+
+/** Writes a service-payment operation into the ledger, applied or replayed. */
+export function recordOperation(
+  state: DevState,
+  at: number,
+  operation: LedgerEntry["operation"],
+  payment: ServicePayment,
+  options: { replayed?: boolean; transaction?: Transaction } = {},
+): LedgerEntry {
+  const entry: LedgerEntry = {
+    id: nextId(state, "ledger"),
+    at,
+    operation,
+    account_id: payment.user_id,
+    service_payment_id: payment.id,
+    wallet_id: payment.wallet_id,
+    amount: payment.total,
+    currency: payment.currency,
+    replayed: options.replayed ?? false,
+    transaction_id: options.transaction?.id ?? null,
+  };
+  state.ledger.push(entry);
+  return entry;
+}
+
+/** Whether the operation was applied to the payment once already (a repetition is then replayed). */
+export function wasApplied(state: DevState, operation: LedgerEntry["operation"], paymentId: number): boolean {
+  return state.ledger.some(
+    (e) => e.operation === operation && e.service_payment_id === paymentId && !e.replayed,
+  );
 }

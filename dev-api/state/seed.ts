@@ -22,6 +22,7 @@ import type {
 
 export const demoAgent = { phone: "963912345678", localPhone: "912345678", password: "Tezmo@2024" };
 export const demoCustomer = { phone: "963933123456", localPhone: "933123456", password: "Tezmo@2024" };
+export const frozenCustomerPhone = "963955000111";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -309,6 +310,7 @@ function seedCatalogue(): { categories: Category[]; services: Service[]; fields:
     ]),
     f(3003, 301, "اسم المشترك", "subscriber_name", "text", [
       { value: "nullable" },
+      { value: "none" },
       { value: "string" },
       { value: "max", params: { value: 40 } },
     ]),
@@ -402,7 +404,7 @@ function seedAgents(now: number): Agent[] {
       36.5695,
     ],
   ];
-  return rows.map(([shop_name, full_name, phone, shop_address, city_id, type, lat, lng], i) => ({
+  const named = rows.map(([shop_name, full_name, phone, shop_address, city_id, type, lat, lng], i) => ({
     full_name,
     phone,
     shop_address,
@@ -416,6 +418,52 @@ function seedAgents(now: number): Agent[] {
     type,
     created_at: now - (i + 1) * 5 * DAY,
   }));
+  return [...named, ...seedNetworkPoints(now, rows.length)];
+}
+
+// Older service points across the governorates, so that the directory runs over several pages. One
+// has no phone and one no address, as some shops register.
+function seedNetworkPoints(now: number, firstIndex: number): Agent[] {
+  const firstNames = ["سامي", "هالة", "وسيم", "ريم", "باسل", "منى", "طارق", "لينا", "زياد", "سلمى"];
+  const lastNames = ["العلي", "الحسن", "الشامي", "النجار", "الخوري", "المصري", "الأحمد", "البيطار"];
+  const centres: Record<number, [number, number]> = {
+    1: [33.5138, 36.2765],
+    2: [33.5702, 36.4022],
+    3: [36.2021, 37.1343],
+    4: [34.7324, 36.7137],
+    5: [35.1318, 36.7578],
+    6: [35.5317, 35.7915],
+    7: [34.8959, 35.8867],
+    8: [35.9306, 36.6339],
+    9: [36.5024, 40.7477],
+    10: [35.3359, 40.1408],
+    11: [35.9594, 39.0078],
+    12: [32.6189, 36.1021],
+    13: [32.709, 36.5695],
+    14: [33.1258, 35.8248],
+  };
+  const count = 111;
+  return Array.from({ length: count }, (_, j) => {
+    const n = j + 1;
+    const city_id = (j % 14) + 1;
+    const city = cities[city_id - 1].name;
+    const [lat, lng] = centres[city_id];
+    const street = `الشارع ${((j * 7) % 30) + 1}`;
+    return {
+      full_name: `${firstNames[j % firstNames.length]} ${lastNames[j % lastNames.length]}`,
+      phone: n === 17 ? "" : `9639${String(40000000 + n * 7919).padStart(8, "0")}`,
+      shop_address: n === 23 ? "" : `${city} - ${street}`,
+      shop_name: `نقطة خدمة ${city} ${n}`,
+      secondary_phone: "",
+      location: { lat: lat + ((j % 5) - 2) * 0.004, lng: lng + ((j % 3) - 1) * 0.004 },
+      area: { id: 300 + j, name: street },
+      district: { id: city_id, name: city },
+      subarea: { id: 0, name: "" },
+      city_id,
+      type: j % 3 === 0 ? "sub_agent" : "agent",
+      created_at: now - (firstIndex + 1) * 5 * DAY - n * 7 * HOUR,
+    };
+  });
 }
 
 export function seedState(now: number): DevState {
@@ -456,6 +504,18 @@ export function seedState(now: number): DevState {
     national_number: "02030405060",
     email: "customer@tezmo.example",
     city_id: 6,
+  });
+
+  // Found by the recipient lookup, but no transfer may reach it.
+  const frozenCustomer = account({
+    id: 3,
+    type: "customer",
+    status: "frozen",
+    phone: frozenCustomerPhone,
+    password: demoCustomer.password,
+    first_name: "ليلى",
+    last_name: "العمر",
+    city_id: 3,
   });
 
   const wallets: Wallet[] = [
@@ -552,10 +612,22 @@ export function seedState(now: number): DevState {
         name: "قناة تلغرام",
         description: "آخر الأخبار والعروض",
         type: "telegram",
-        identifier: "tezmopay",
+        identifier: "https://t.me/tezmopay",
       },
-      { id: 4, name: "إنستغرام", description: "", type: "instagram", identifier: "tezmopay" },
-      { id: 5, name: "فيسبوك", description: "صفحتنا الرسمية", type: "facebook", identifier: "tezmopay" },
+      {
+        id: 4,
+        name: "إنستغرام",
+        description: "",
+        type: "instagram",
+        identifier: "https://www.instagram.com/tezmopay",
+      },
+      {
+        id: 5,
+        name: "فيسبوك",
+        description: "صفحتنا الرسمية",
+        type: "facebook",
+        identifier: "https://www.facebook.com/tezmopay",
+      },
       {
         id: 6,
         name: "البريد الإلكتروني",
@@ -571,7 +643,7 @@ export function seedState(now: number): DevState {
         identifier: "963944000999",
       },
     ],
-    accounts: [agent, customer],
+    accounts: [agent, customer, frozenCustomer],
     devices,
     tokens: [],
     wallets,
@@ -609,6 +681,7 @@ export function seedState(now: number): DevState {
     })(),
     agents: seedAgents(now),
     notifications: [],
+    ledger: [],
     files: new Map(),
     nextId: {},
   };
@@ -630,6 +703,261 @@ interface Movement {
   onCreated?: (transaction: Transaction) => void;
 }
 
+// One record of each kind with the wallet movements it makes, for the seeded rows and the long history.
+
+interface SeededTransfer {
+  amount: number;
+  currency: Currency;
+  at: number;
+  notes: string;
+  status: Transfer["status"];
+  /** The agent sends to the customer; otherwise the customer to the agent. */
+  fromAgent: boolean;
+}
+
+function seedTransfer(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  t: SeededTransfer,
+): Transfer {
+  const usd = t.currency === "USD";
+  const [sender, receiver] = t.fromAgent ? [1, 2] : [2, 1];
+  const transfer: Transfer = {
+    id: state.transfers.length + 1,
+    amount: t.amount,
+    currency: t.currency,
+    status: t.status,
+    sender_id: sender,
+    receiver_id: receiver,
+    created_at: t.at,
+    notes: t.notes,
+    sender_transaction_id: 0,
+    receiver_transaction_id: 0,
+  };
+  state.transfers.push(transfer);
+  if (t.status !== "completed") return transfer;
+  const agentWallet = wallet(usd ? 2 : 1);
+  const customerWallet = wallet(usd ? 4 : 3);
+  movements.push({
+    wallet: t.fromAgent ? agentWallet : customerWallet,
+    type: "withdrawal",
+    amount: t.amount,
+    at: t.at,
+    transactionable_type: "transfer",
+    title: "تحويل رصيد",
+    description: t.fromAgent ? "تحويل إلى سارة حداد" : "تحويل إلى أحمد الخطيب",
+    onCreated: (m) => {
+      transfer.sender_transaction_id = m.id;
+    },
+  });
+  movements.push({
+    wallet: t.fromAgent ? customerWallet : agentWallet,
+    type: "deposit",
+    amount: t.amount,
+    at: t.at,
+    transactionable_type: "transfer",
+    title: "استلام رصيد",
+    description: t.fromAgent ? "تحويل من أحمد الخطيب" : "تحويل من سارة حداد",
+    onCreated: (m) => {
+      transfer.receiver_transaction_id = m.id;
+    },
+  });
+  return transfer;
+}
+
+interface SeededServicePayment {
+  service: Service;
+  status: ServicePaymentStatusName;
+  amount: number;
+  at: number;
+  quantity: string;
+  expiresAt: number;
+  failureMessage: string;
+  reference: string;
+  /** Whether the payment took its total from the wallet. */
+  paid: boolean;
+}
+
+function seedServicePayment(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  p: SeededServicePayment,
+): ServicePayment {
+  const { service, status, amount, at } = p;
+  const currency: Currency = service.id === 401 ? "USD" : "SYP";
+  const commission = Math.round((amount * service.commission_rate) / 100);
+  const payment: ServicePayment = {
+    id: state.servicePayments.length + 1,
+    user_id: 1,
+    service_id: service.id,
+    wallet_id: currency === "SYP" ? 1 : 2,
+    amount,
+    commission_amount: commission,
+    total: amount + commission,
+    quantity: p.quantity,
+    status,
+    currency,
+    expires_at: p.expiresAt,
+    created_at: at,
+    quoted_at: at,
+    completed_at: status === "completed" ? at + 60_000 : null,
+    failed_at: status === "failed" ? at + 60_000 : null,
+    failure_message: status === "failed" ? p.failureMessage : "",
+    notes: "",
+    external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
+    city: service.id === 101 || service.id === 102 ? { label: "دمشق" } : null,
+    meta_data: { reference_number: p.reference, provider: service.name },
+  };
+  state.servicePayments.push(payment);
+  if (p.paid) {
+    movements.push({
+      wallet: wallet(payment.wallet_id),
+      type: "withdrawal",
+      amount: payment.total,
+      at: at + 60_000,
+      transactionable_type: "service_payment",
+      title: service.name,
+      description: `دفع ${service.name} - ${p.reference}`,
+      service_payment_id: payment.id,
+    });
+  }
+  return payment;
+}
+
+interface SeededFundingEntry {
+  methodId: number;
+  amount: number;
+  status: FundingEntry["status"];
+  walletId: number;
+  at: number;
+}
+
+function seedFundingEntry(
+  state: DevState,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+  e: SeededFundingEntry,
+): FundingEntry {
+  const method = state.fundingMethods.find((m) => m.id === e.methodId);
+  const entry: FundingEntry = {
+    id: state.fundingEntries.length + 1,
+    user_id: 1,
+    name: `شحن عبر ${method?.name ?? ""}`,
+    amount: e.amount,
+    total_amount: e.amount + Math.round((e.amount * (method?.commission_rate ?? 0)) / 100),
+    status: e.status,
+    funding_method_id: e.methodId,
+    wallet_id: e.walletId,
+    has_payment_page: e.status === "pending",
+    external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
+    created_at: e.at,
+    expires_at: e.at + DAY,
+    completed_at: e.status === "completed" ? e.at + 10 * 60_000 : null,
+  };
+  state.fundingEntries.push(entry);
+  if (e.status === "completed") {
+    movements.push({
+      wallet: wallet(e.walletId),
+      type: "deposit",
+      amount: e.amount,
+      at: e.at + 10 * 60_000,
+      transactionable_type: "funding_entry",
+      title: "شحن المحفظة",
+      description: entry.name,
+    });
+  }
+  return entry;
+}
+
+// Older records of every kind, so each list has more than two pages: transfers both ways with their
+// movements and (paid) commissions, settled service payments and funding entries.
+function seedLongHistory(
+  state: DevState,
+  now: number,
+  movements: Movement[],
+  wallet: (id: number) => Wallet,
+): void {
+  const rand = sequence(7_010_203);
+  const ago = (i: number) => (30 + i * 3) * DAY + Math.round(rand() * 20) * HOUR;
+  const notes = ["", "دفعة", "سلفة", "تسديد", "", "مصروف البيت", "أجرة"];
+  for (let i = 0; i < 140; i++) {
+    const currency: Currency = i % 4 === 3 ? "USD" : "SYP";
+    const amount = currency === "USD" ? (5 + (i % 30)) * 100 : (10_000 + ((i * 7919) % 90) * 1000) * 100;
+    const at = now - ago(i);
+    // Every fifth one comes back from the customer.
+    const fromAgent = i % 5 !== 4;
+    const status = i % 37 === 5 ? "failed" : "completed";
+    const transfer = seedTransfer(state, movements, wallet, {
+      amount,
+      currency,
+      at,
+      notes: notes[i % notes.length],
+      status,
+      fromAgent,
+    });
+    if (status !== "completed" || !fromAgent) continue;
+    // Long settled: the pending totals stay those of the recent commissions.
+    state.commissions.push({
+      id: state.commissions.length + 1,
+      user_id: 1,
+      commission_amount: Math.round((amount * 1.5) / 100),
+      status: "paid",
+      currency,
+      transfer_id: transfer.id,
+      created_at: at,
+      payout: {
+        id: state.commissions.length + 1,
+        notes: i % 3 === 0 ? "تسوية شهرية" : "",
+        payout_method: i % 2 === 0 ? "wallet" : "cash",
+        created_at: at + 7 * DAY,
+      },
+    });
+  }
+
+  const services = [101, 102, 201, 202, 301, 401];
+  const settled: ServicePaymentStatusName[] = ["completed", "completed", "failed", "canceled", "expired"];
+  for (let i = 0; i < 110; i++) {
+    const service = state.services.find((x) => x.id === services[i % services.length]);
+    if (!service) continue;
+    const status = settled[i % settled.length];
+    const amount = service.id === 401 ? (10 + (i % 40)) * 100 : (2_000 + ((i * 613) % 60) * 500) * 100;
+    const at = now - ago(i);
+    seedServicePayment(state, movements, wallet, {
+      service,
+      status,
+      amount,
+      at,
+      quantity: service.id === 201 ? String(amount / 100) : "",
+      expiresAt: at + 30 * 60_000,
+      failureMessage: "رفض المزوّد العملية",
+      reference: String(5_000_000 + i * 37),
+      paid: status === "completed",
+    });
+  }
+
+  const fundingStatuses: FundingEntry["status"][] = [
+    "completed",
+    "completed",
+    "failed",
+    "expired",
+    "cancelled",
+  ];
+  for (let i = 0; i < 110; i++) {
+    const method = state.fundingMethods[i % state.fundingMethods.length];
+    const currency = method.supported_currencies[i % method.supported_currencies.length];
+    const amount = currency === "USD" ? (20 + (i % 50)) * 100 : (25_000 + ((i * 211) % 80) * 1000) * 100;
+    seedFundingEntry(state, movements, wallet, {
+      methodId: method.id,
+      amount,
+      status: fundingStatuses[i % fundingStatuses.length],
+      walletId: currency === "SYP" ? 1 : 2,
+      at: now - ago(i),
+    });
+  }
+}
+
 function seedRecords(state: DevState, now: number, rand: () => number) {
   const wallet = (id: number) => state.wallets.find((w) => w.id === id) as Wallet;
   const movements: Movement[] = [];
@@ -646,42 +974,13 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
   ];
   for (const [amount, currency, daysAgo, notes] of transferRows) {
     const at = now - daysAgo * DAY - 3 * HOUR;
-    const transfer: Transfer = {
-      id: state.transfers.length + 1,
+    const transfer = seedTransfer(state, movements, wallet, {
       amount,
       currency,
-      status: "completed",
-      sender_id: 1,
-      receiver_id: 2,
-      created_at: at,
+      at,
       notes,
-      sender_transaction_id: 0,
-      receiver_transaction_id: 0,
-    };
-    state.transfers.push(transfer);
-    movements.push({
-      wallet: wallet(currency === "SYP" ? 1 : 2),
-      type: "withdrawal",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "تحويل رصيد",
-      description: "تحويل إلى سارة حداد",
-      onCreated: (t) => {
-        transfer.sender_transaction_id = t.id;
-      },
-    });
-    movements.push({
-      wallet: wallet(currency === "SYP" ? 3 : 4),
-      type: "deposit",
-      amount,
-      at,
-      transactionable_type: "transfer",
-      title: "استلام رصيد",
-      description: "تحويل من أحمد الخطيب",
-      onCreated: (t) => {
-        transfer.receiver_transaction_id = t.id;
-      },
+      status: "completed",
+      fromAgent: true,
     });
     state.commissions.push({
       id: state.commissions.length + 1,
@@ -717,51 +1016,25 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     [102, "processing", 8_000_00, 30 * 60_000, "11223344"],
   ];
   for (const [serviceId, status, amount, ago, reference] of paymentRows) {
-    const service = state.services.find((s) => s.id === serviceId) as Service;
-    const currency = serviceId === 401 ? "USD" : "SYP";
-    const commission = Math.round((amount * service.commission_rate) / 100);
+    const service = state.services.find((x) => x.id === serviceId) as Service;
     const at = now - ago;
-    const payment: ServicePayment = {
-      id: state.servicePayments.length + 1,
-      user_id: 1,
-      service_id: serviceId,
-      wallet_id: currency === "SYP" ? 1 : 2,
-      amount,
-      commission_amount: commission,
-      total: amount + commission,
-      quantity: serviceId === 201 ? "1000" : "",
+    seedServicePayment(state, movements, wallet, {
+      service,
       status,
-      currency,
-      expires_at: status === "quoted" ? now + 20 * 60_000 : at + 30 * 60_000,
-      created_at: at,
-      quoted_at: at,
-      completed_at: status === "completed" ? at + 60_000 : null,
-      failed_at: status === "failed" ? at + 60_000 : null,
-      failure_message: status === "failed" ? "رفض المزوّد العملية: الرقم غير مفعّل" : "",
-      notes: "",
-      external_reference: `TZ-${String(7000 + state.servicePayments.length + 1)}`,
-      city: serviceId === 101 || serviceId === 102 ? { label: "دمشق" } : null,
-      meta_data: { reference_number: reference, provider: service.name },
-    };
-    state.servicePayments.push(payment);
-    if (
-      status === "completed" ||
-      status === "sending_to_provider" ||
-      status === "processing" ||
-      status === "pending_investigation" ||
-      status === "pending_provider_confirmation"
-    ) {
-      movements.push({
-        wallet: wallet(payment.wallet_id),
-        type: "withdrawal",
-        amount: payment.total,
-        at: at + 60_000,
-        transactionable_type: "service_payment",
-        title: service.name,
-        description: `دفع ${service.name} - ${reference}`,
-        service_payment_id: payment.id,
-      });
-    }
+      amount,
+      at,
+      quantity: serviceId === 201 ? "1000" : "",
+      expiresAt: status === "quoted" ? now + 20 * 60_000 : at + 30 * 60_000,
+      failureMessage: "رفض المزوّد العملية: الرقم غير مفعّل",
+      reference,
+      paid: [
+        "completed",
+        "sending_to_provider",
+        "processing",
+        "pending_investigation",
+        "pending_provider_confirmation",
+      ].includes(status),
+    });
   }
 
   // Funding entries: one still open with its payment page, the others settled.
@@ -773,36 +1046,10 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     [3, 150_00, "expired", 2, 16 * DAY],
   ];
   for (const [methodId, amount, status, walletId, ago] of fundingRows) {
-    const method = state.fundingMethods.find((m) => m.id === methodId);
-    const at = now - ago;
-    const entry: FundingEntry = {
-      id: state.fundingEntries.length + 1,
-      user_id: 1,
-      name: `شحن عبر ${method?.name ?? ""}`,
-      amount,
-      total_amount: amount + Math.round((amount * (method?.commission_rate ?? 0)) / 100),
-      status,
-      funding_method_id: methodId,
-      wallet_id: walletId,
-      has_payment_page: status === "pending",
-      external_transaction_id: `EXT-${90000 + state.fundingEntries.length + 1}`,
-      created_at: at,
-      expires_at: at + DAY,
-      completed_at: status === "completed" ? at + 10 * 60_000 : null,
-    };
-    state.fundingEntries.push(entry);
-    if (status === "completed") {
-      movements.push({
-        wallet: wallet(walletId),
-        type: "deposit",
-        amount,
-        at: at + 10 * 60_000,
-        transactionable_type: "funding_entry",
-        title: "شحن المحفظة",
-        description: entry.name,
-      });
-    }
+    seedFundingEntry(state, movements, wallet, { methodId, amount, status, walletId, at: now - ago });
   }
+
+  seedLongHistory(state, now, movements, wallet);
 
   // Commission payouts to the wallet, adjustments and enough ordinary movements for a second page.
   for (const c of state.commissions) {
@@ -850,18 +1097,31 @@ function seedRecords(state: DevState, now: number, rand: () => number) {
     const own = movements.filter((m) => m.wallet.id === w.id).sort((a, b) => a.at - b.at);
     const signed = (m: Movement) =>
       m.status && m.status !== "completed" ? 0 : m.type === "deposit" ? m.amount : -m.amount;
+    const adjustment = (type: Movement["type"], amount: number, at: number, title: string): Movement => ({
+      wallet: w,
+      type,
+      amount,
+      at,
+      transactionable_type: "wallet_adjustment",
+      title,
+      description: type === "deposit" ? "رصيد افتتاحي للمحفظة" : "سحب نقدي",
+    });
+    const lastAt = own.at(-1)?.at ?? now - DAY;
+    // More came in than today's balance holds: the rest was withdrawn after the last movement.
+    const excess = own.reduce((sum, m) => sum + signed(m), 0) - w.balance;
+    if (excess > 0) own.push(adjustment("withdrawal", excess, lastAt + 60_000, "سحب"));
     let running = w.balance - own.reduce((sum, m) => sum + signed(m), 0);
-    if (running < 0) {
-      own.unshift({
-        wallet: w,
-        type: "deposit",
-        amount: -running,
-        at: (own[0]?.at ?? now) - DAY,
-        transactionable_type: "wallet_adjustment",
-        title: "رصيد افتتاحي",
-        description: "رصيد افتتاحي للمحفظة",
-      });
-      running = 0;
+    // A balance that would dip below zero on the way starts with an opening deposit, taken out again
+    // at the end, so every movement's before and after stay at or above zero and end at today's figure.
+    let low = running;
+    for (const m of own) {
+      running += signed(m);
+      low = Math.min(low, running);
+    }
+    running = w.balance - own.reduce((sum, m) => sum + signed(m), 0);
+    if (low < 0) {
+      own.unshift(adjustment("deposit", -low, (own[0]?.at ?? now) - DAY, "رصيد افتتاحي"));
+      own.push(adjustment("withdrawal", -low, lastAt + 120_000, "سحب"));
     }
     for (const m of own) {
       const before = running;

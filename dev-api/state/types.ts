@@ -267,6 +267,22 @@ export interface SystemSettings {
   syp_to_usd_rate: string;
 }
 
+/** One service-payment operation as the server applied it, or replayed it without applying it again. */
+export interface LedgerEntry {
+  id: number;
+  at: number;
+  operation: "quote" | "confirm" | "cancel";
+  account_id: number;
+  service_payment_id: number;
+  wallet_id: number;
+  /** Hundredths: the total a confirmation charged, the quoted total otherwise. */
+  amount: number;
+  currency: Currency;
+  replayed: boolean;
+  /** The wallet movement a confirmation made. */
+  transaction_id: number | null;
+}
+
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
@@ -291,6 +307,7 @@ export interface DevState {
   serviceFields: ServiceField[];
   agents: Agent[];
   notifications: AppNotification[];
+  ledger: LedgerEntry[];
   files: Map<string, StoredFile>;
   nextId: Record<string, number>;
 }

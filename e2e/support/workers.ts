@@ -5,10 +5,10 @@ import { cpus } from "node:os";
 
 const portBase = Number(process.env.E2E_PORT_BASE || 4170);
 
-/** How many browser workers run side by side: E2E_WORKERS, else about a third of the cores, 1 to 4. */
+/** How many browser workers run side by side: E2E_WORKERS, else half the cores, 1 to 4. */
 export const workerCount = Math.max(
   1,
-  Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(cpus().length / 3)),
+  Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(cpus().length / 2)),
 );
 
 /** The build's server for worker `index` (its parallel index). */

@@ -156,6 +156,7 @@ export abstract class AppLocalizations {
   abstract readonly fingerprint: string;
   abstract readonly loginWithFingerprint: string;
   abstract readonly loginProblemContactUs: string;
+  abstract readonly linkCannotBeOpened: string;
 
   // Start-up: update and maintenance
   abstract readonly newUpdateAvailable: string;
@@ -224,6 +225,7 @@ export abstract class AppLocalizations {
   abstract readonly status: string;
   abstract readonly fromDate: string;
   abstract readonly toDate: string;
+  abstract readonly chooseDate: string;
   abstract readonly currency: string;
   abstract readonly searchByRecipient: string;
   abstract readonly category: string;
@@ -280,6 +282,7 @@ export abstract class AppLocalizations {
   abstract readonly commissionRateOnAmount: string;
   /** "طريقة الشحن : ": ends with a blank. */
   abstract readonly chargeMethod: string;
+  abstract readonly unsafePaymentPage: string;
 
   // Service payments and quotes
   /** "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ": ends with a blank. */
@@ -323,11 +326,17 @@ export abstract class AppLocalizations {
 
   // Agents and contact
   abstract readonly agentType: string;
+  /** The spoken name of the directory's filter button and sheet. */
+  abstract readonly filter: string;
   abstract readonly showOnMap: string;
   abstract readonly developedBy: string;
+  abstract readonly allRightsReserved: string;
+  abstract readonly serviceName: string;
+  abstract readonly developerCompanyName: string;
 
   // Messages of the server-described field rules: the field name between straight double quotes,
   // then the fixed text with the rule's numbers inserted.
+  abstract pinTryAgainIn(seconds: number): string;
   abstract validationRequired(field: string): string;
   abstract validationEmail(field: string): string;
   abstract validationInvalidFormat(field: string): string;

@@ -150,6 +150,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly fingerprint = "البصمة";
   readonly loginWithFingerprint = "الدخول باستخدام البصمة";
   readonly loginProblemContactUs = "إذا كان لديك مشكلة في الدخول إلى التطبيق تواصل معنا";
+  readonly linkCannotBeOpened = "لا يمكن فتح هذا الرابط";
 
   // Start-up: update and maintenance
   readonly newUpdateAvailable = "يتوفر تحديث جديد !";
@@ -219,6 +220,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly status = "الحالة";
   readonly fromDate = "من تاريخ";
   readonly toDate = "إلى تاريخ";
+  readonly chooseDate = "اختر التاريخ";
   readonly currency = "العملة";
   readonly searchByRecipient = "البحث عن طريق رقم أو اسم المستلم";
   readonly category = "الفئة";
@@ -266,6 +268,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commissionRateWillApply = "سيتم تطبيق نسبة عمولة ";
   readonly commissionRateOnAmount = "% على المبلغ المراد شحنه";
   readonly chargeMethod = "طريقة الشحن : ";
+  readonly unsafePaymentPage = "تعذر فتح صفحة الدفع: العنوان غير آمن";
 
   // Service payments and quotes
   readonly exchangeRateNote = "ملاحظة : سيتم احتساب سعر الخدمة بناءً على العملة المختارة بسعر صرف ";
@@ -305,9 +308,16 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Agents and contact
   readonly agentType = "نوع المعتمد";
+  readonly filter = "تصفية";
   readonly showOnMap = "عرض على الخريطة";
   readonly developedBy = "تطوير وبرمجة بواسطة شركة";
+  readonly allRightsReserved = "جميع الحقوق محفوظة ©";
+  readonly serviceName = "تيزمو باي";
+  readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
+  pinTryAgainIn(seconds: number): string {
+    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
+  }
   validationRequired(field: string): string {
     return `"${field}" is required`;
   }

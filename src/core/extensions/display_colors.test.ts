@@ -155,6 +155,30 @@ describe("ContactUsTypeExtension", () => {
     expect(ContactUsTypeExtension.url("telegram", "tezmo")).toBe("tezmo");
   });
 
+  it.each<[ContactUsType, string, string | null]>([
+    ["phone_number", "0933123456", "tel:0933123456"],
+    ["phone_number", "+963 933-123 (456)", "tel:+963933123456"],
+    ["phone_number", "", "tel:"],
+    ["phone_number", "0933;phone-context=x", null],
+    ["phone_number", "0933?body=x", null],
+    ["phone_number", "963+933", null],
+    ["whatsapp", "+963 933 123 456", "https://wa.me/963933123456"],
+    ["whatsapp", "../evil.example", null],
+    ["whatsapp", "963933@evil.example", null],
+    ["email", "help@tezmo.example", "mailto:help@tezmo.example"],
+    ["email", "help@tezmo.example?bcc=all@tezmo.example", null],
+    ["email", "not an address", null],
+    ["telegram", "https://t.me/tezmo", "https://t.me/tezmo"],
+    ["telegram", "tezmo", null],
+    ["instagram", "http://instagram.com/tezmo", null],
+    ["facebook", "javascript:alert(1)", null],
+    ["facebook", "https://user:pw@facebook.com/tezmo", null],
+    ["none", "data:text/html,<script>alert(1)</script>", null],
+    ["none", "https://tezmo.example/help", "https://tezmo.example/help"],
+  ])("a %s channel %j opens %j", (type, identifier, link) => {
+    expect(ContactUsTypeExtension.link(type, identifier)).toBe(link);
+  });
+
   it("takes the application colours when the theme has them, else the colour scheme's", () => {
     const fields = Object.fromEntries(
       AppColorsExtension.slots.map((slot) => [slot, AppColorsExtension.light()[slot]]),

@@ -1,6 +1,8 @@
 import { act, screen as byText, render } from "@testing-library/react";
 import { type ComponentType, type ReactElement, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AgentModel } from "../../features/agents/data/models/agent_model";
+import { LocationModel } from "../../features/agents/data/models/location_model";
 import { AgentMapScreen } from "../../features/agents/presentation/screens/agent_map_screen";
 import { AgentsScreen } from "../../features/agents/presentation/screens/agents_screen";
 import { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
@@ -514,6 +516,32 @@ describe("route inputs", () => {
     for (const extra of others) {
       expect(read(state(extra))).toBe(empty);
     }
+  });
+
+  it("the agent map takes an agent or its JSON form, and the default agent for anything else", () => {
+    const agent = new AgentModel({
+      shop_name: "مركز الخطيب",
+      location: new LocationModel({ lat: 33.5, lng: 36.2 }),
+    });
+    expect(routeModels.agentMap(state({ agent })).agent).toBe(agent);
+    expect(routeModels.agentMap(state({ agent: agent.toJson() })).agent).toEqual(agent);
+    const unusable = [
+      undefined,
+      {},
+      { agent: null },
+      { agent: "وكيل" },
+      { agent: { shop_name: 5 } },
+      { agent: given },
+    ];
+    for (const extra of unusable) {
+      const shown = routeModels.agentMap(state(extra)).agent;
+      expect(shown).toBe(AgentModel.empty);
+    }
+    expect(AgentModel.empty.toJson()).toMatchObject({
+      shop_name: "",
+      phone: "",
+      location: { lat: 0, lng: 0 },
+    });
   });
 
   it("the default funding method and service payment are every field at its default", () => {

@@ -1,4 +1,5 @@
 // The model readers the routes need, loaded only with the screens that take models.
+import { AgentModel } from "../../features/agents/data/models/agent_model";
 import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
 import {
@@ -21,8 +22,14 @@ function orEmpty<M>(value: unknown, type: abstract new (...args: never[]) => M, 
   return value instanceof type ? value : empty;
 }
 
+const agents = {
+  is: (v: unknown): v is AgentModel => v instanceof AgentModel,
+  fromJson: (json: Record<string, unknown>) => AgentModel.fromJson(json),
+  empty: () => AgentModel.empty,
+};
+
 export const routeModels = {
-  agentMap: (state: WayfinState) => agentMapInputs(state, passThrough),
+  agentMap: (state: WayfinState): { agent: AgentModel } => agentMapInputs(state, agents),
   chargeWallet: (state: WayfinState): { fundingMethod: FundingMethodModel } => ({
     fundingMethod: orEmpty(
       chargeWalletInputs<unknown>(state, () => FundingMethodModel.empty).fundingMethod,

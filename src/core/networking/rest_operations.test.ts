@@ -300,18 +300,19 @@ const operations: OperationCase[] = [
   },
 ];
 
-describe("while no idempotency key has been drawn", () => {
+describe("before any renewal of the idempotency key", () => {
   it.each([
     [
       "storeTransfer",
       (c: Clients) => c.transfers.storeTransfer({ receiver_user_id: 2, amount: 10, wallet_id: 1 }),
     ],
     ["getQuote", (c: Clients) => c.services.getQuote(electricityQuote, 101)],
-  ])("%s goes out without X-Idempotency-Key, and the server refuses it", async (_name, send) => {
-    expect(currentIdempotencyKey()).toBe("");
-    expect(await codeOf(() => send(clients()))).toBe(422);
+  ])("%s goes out with the key drawn at start, and the server accepts it", async (_name, send) => {
+    const key = currentIdempotencyKey();
+    expect(key).not.toBe("");
+    expect(await codeOf(() => send(clients()))).toBe(200);
     const [received] = await session.requests({ method: "POST" });
-    expect(received.headers["x-idempotency-key"]).toBeUndefined();
+    expect(received.headers["x-idempotency-key"]).toBe(key);
   });
 });
 

@@ -2,9 +2,7 @@
 // the development API: single lazy instances in the table's order, the token written through the
 // settings repository signing the next request, and the 425 recovery running through the container's
 // settings repository.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { configFromEnv, defaultSigningKey } from "../../../dev-api/config";
-import { type RunningDevApi, startDevApi } from "../../../dev-api/server";
+import { describe, expect, it } from "vitest";
 import {
   authenticationLocalProviderToken,
   authenticationRemoteProviderToken,
@@ -28,50 +26,13 @@ import { HaptoClient } from "../networking/api_client/hapto_client";
 import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
 import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
-import { FakeAndroidDeviceInfoSource } from "../platform/device_info/fake_android_device_info_source";
-import { FakePackageInfoSource } from "../platform/package_info/fake_package_info_source";
-import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
-import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
-import { debugLogger } from "../utils/debug_logger";
+import { containerOnDevApi } from "../testing/container_on_dev_api";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
-import { loadAllFeatureModules } from "./feature_module";
-import { initKeplo } from "./injection_container";
 import { keplo } from "./keplo";
 
-let api: RunningDevApi;
-let unmute = () => {};
-
-const control = async (method: string, path: string, body?: unknown) =>
-  (await (
-    await fetch(`${api.url}${path}`, {
-      method,
-      headers: body === undefined ? {} : { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-  ).json()) as Record<string, unknown>;
-
-beforeAll(async () => {
-  unmute = debugLogger.muteConsole();
-  api = await startDevApi({ ...configFromEnv({}), log: () => {} }, { port: 0, host: "127.0.0.1" });
-  // The development build's settings, pointed at this test's server.
-  vi.stubEnv("VITE_API_ENVIRONMENT", "test");
-  vi.stubEnv("VITE_TEST_API_BASE_URL", api.url);
-  vi.stubEnv("VITE_REQUEST_SIGNING_KEY", defaultSigningKey);
-  await loadAllFeatureModules();
-  await initKeplo(keplo, {
-    openPreferences: async () => new MemoryKeyValuePreferences(),
-    secureStore: () => new MemorySecureKeyValueStore(),
-    packageInfo: () => new FakePackageInfoSource(),
-    androidDeviceInfo: () => new FakeAndroidDeviceInfoSource(),
-  });
-});
-afterAll(async () => {
-  await api.close();
-  vi.unstubAllEnvs();
-  unmute();
-});
+const { control } = containerOnDevApi();
 
 const rows: [unknown, abstract new (...args: never[]) => unknown][] = [
   [AuthApiClient, AuthApiClient],

@@ -1,11 +1,20 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { agentsRemoteSourceToken } from "../../features/agents/data/agents_data_module";
+import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
 import {
   authenticationLocalProviderToken,
   authenticationRemoteProviderToken,
 } from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { categoriesRemoteSourceToken } from "../../features/categories/data/categories_data_module";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { devicesRemoteSourceToken } from "../../features/devices/data/devices_data_module";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
+import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
 import { notificationsRemoteSourceToken } from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
+import { servicesRemoteSourceToken } from "../../features/services/data/services_data_module";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import {
   settingsLocalProviderToken,
@@ -39,6 +48,14 @@ import { FakePackageInfoSource } from "../platform/package_info/fake_package_inf
 import { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
+import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
+import {
+  customerDaoToken,
+  customerServiceDaoToken,
+  databaseHelperToken,
+  localServiceDaoToken,
+  localStorageSourceToken,
+} from "../utils/database/database_module";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
@@ -65,6 +82,10 @@ function platform(overrides: Partial<ContainerPlatform> = {}, plain: Record<stri
       created.push("device info");
       return new FakeAndroidDeviceInfoSource();
     },
+    sqliteFileOpener: () => {
+      created.push("sqlite file opener");
+      return new MemorySqliteFileOpener();
+    },
     ...overrides,
   };
   return { platform: p, created };
@@ -88,18 +109,32 @@ const table: [unknown, string][] = [
   [NotificationsApiClient, "lazy"],
   [AgentsApiClient, "lazy"],
   [DevicesApiClient, "lazy"],
+  [databaseHelperToken, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
+  [agentsRemoteSourceToken, "lazy"],
   [settingsRemoteProviderToken, "lazy"],
+  [servicesRemoteSourceToken, "lazy"],
   [notificationsRemoteSourceToken, "lazy"],
   [transfersRemoteSourceToken, "lazy"],
+  [categoriesRemoteSourceToken, "lazy"],
   [authenticationRemoteProviderToken, "lazy"],
+  [devicesRemoteSourceToken, "lazy"],
+  [DevicesRepository, "lazy"],
+  [customerDaoToken, "lazy"],
+  [localServiceDaoToken, "lazy"],
   [walletRemoteSourceToken, "lazy"],
+  [CategoriesRepository, "lazy"],
+  [customerServiceDaoToken, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
+  [AgentsRepository, "lazy"],
   [WalletRepository, "lazy"],
   [authenticationLocalProviderToken, "lazy"],
   [settingsLocalProviderToken, "lazy"],
+  [localStorageSourceToken, "lazy"],
+  [LocalCustomersRepository, "lazy"],
+  [ServicesRepository, "lazy"],
   [AuthenticationRepository, "lazy"],
   [SettingsRepository, "lazy"],
   [AppNavigator, "eager"],
@@ -204,7 +239,6 @@ describe("initKeplo", () => {
     await expect(initKeplo(locator, p)).rejects.toThrow("no store");
     expect(locator.registrationList()).toEqual([]);
   });
-
   it("builds a feature's rows only once the feature's code is there, and says which code is missing", async () => {
     // A module graph of its own, in which no feature's code has been fetched yet.
     vi.resetModules();

@@ -3,6 +3,8 @@
 // looks its collaborators up when it is first asked for. A feature's data layer is named here by its
 // tokens and built from classes that arrive with the feature's screens (see feature_module.ts).
 
+import { agentsDataModule, agentsRemoteSourceToken } from "../../features/agents/data/agents_data_module";
+import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
 import {
   authenticationDataModule,
   authenticationLocalProviderToken,
@@ -11,10 +13,24 @@ import {
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
 import {
+  categoriesDataModule,
+  categoriesRemoteSourceToken,
+} from "../../features/categories/data/categories_data_module";
+import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
+import { devicesDataModule, devicesRemoteSourceToken } from "../../features/devices/data/devices_data_module";
+import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
+import { localCustomersDataModule } from "../../features/local_customers/data/local_customers_data_module";
+import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
+import {
   notificationsDataModule,
   notificationsRemoteSourceToken,
 } from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
+import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
+import {
+  servicesDataModule,
+  servicesRemoteSourceToken,
+} from "../../features/services/data/services_data_module";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
 import {
@@ -58,9 +74,13 @@ import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipb
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
 import { ContactPicker } from "../platform/contacts/contact_picker";
 import { WebContactPicker } from "../platform/contacts/web_contact_picker";
+import { DatePicker } from "../platform/date_picker/date_picker";
+import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
 import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
+import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
+import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
 import { CapacitorKeyValuePreferences } from "../platform/preferences/capacitor_key_value_preferences";
@@ -69,10 +89,22 @@ import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
 import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
 import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
+import { OpfsSqliteFileOpener } from "../platform/sqlite/opfs_sqlite_file_opener";
+import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
 import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
+import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
+import { WebViewPlatform } from "../platform/web_view/web_view_platform";
+import {
+  customerDaoToken,
+  customerServiceDaoToken,
+  databaseHelperToken,
+  databaseModule,
+  localServiceDaoToken,
+  localStorageSourceToken,
+} from "../utils/database/database_module";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { NotificationsUtils } from "../utils/notifications_utils";
@@ -90,6 +122,8 @@ export interface ContainerPlatform {
   biometricAuthenticator?(): BiometricAuthenticator;
   contactPicker?(): ContactPicker;
   imagePicker?(): ImagePickerPlatform;
+  /** Where the customer book's file is opened; by default a worker on the origin-private file system. */
+  sqliteFileOpener?(): SqliteFileOpener;
 }
 
 export const devicePlatform: ContainerPlatform = {
@@ -133,14 +167,26 @@ export async function initKeplo(
   locator.registerLazy(NotificationsApiClient, () => registerServicesModule.notificationsApiClient);
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
+  locator.registerLazy(
+    databaseHelperToken,
+    databaseModule.lazy((m) => new m.DatabaseHelper(locator.get(SqliteFileOpener))),
+  );
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
   );
   locator.registerLazy(
+    agentsRemoteSourceToken,
+    agentsDataModule.lazy((m) => new m.AgentsRemoteSource(locator.get(AgentsApiClient))),
+  );
+  locator.registerLazy(
     settingsRemoteProviderToken,
     settingsDataModule.lazy((m) => new m.SettingsRemoteProvider(locator.get(SettingsApiClient))),
+  );
+  locator.registerLazy(
+    servicesRemoteSourceToken,
+    servicesDataModule.lazy((m) => new m.ServicesRemoteSource(locator.get(ServicesApiClient))),
   );
   locator.registerLazy(
     notificationsRemoteSourceToken,
@@ -151,12 +197,42 @@ export async function initKeplo(
     transfersDataModule.lazy((m) => new m.TransfersRemoteSource(locator.get(TransfersApiClient))),
   );
   locator.registerLazy(
+    categoriesRemoteSourceToken,
+    categoriesDataModule.lazy((m) => new m.CategoriesRemoteSource(locator.get(CategoriesApiClient))),
+  );
+  locator.registerLazy(
     authenticationRemoteProviderToken,
     authenticationDataModule.lazy((m) => new m.AuthenticationRemoteProvider(locator.get(AuthApiClient))),
   );
   locator.registerLazy(
+    devicesRemoteSourceToken,
+    devicesDataModule.lazy((m) => new m.DevicesRemoteSource(locator.get(DevicesApiClient))),
+  );
+  locator.registerLazy(
+    DevicesRepository,
+    devicesDataModule.lazy((m) => new m.DevicesRepositoryImp(locator.get(devicesRemoteSourceToken))),
+  );
+  locator.registerLazy(
+    customerDaoToken,
+    databaseModule.lazy((m) => new m.CustomerDao(locator.get(databaseHelperToken))),
+  );
+  locator.registerLazy(
+    localServiceDaoToken,
+    databaseModule.lazy((m) => new m.LocalServiceDao(locator.get(databaseHelperToken))),
+  );
+  locator.registerLazy(
     walletRemoteSourceToken,
     walletDataModule.lazy((m) => new m.WalletRemoteSource(locator.get(WalletApiClient))),
+  );
+  locator.registerLazy(
+    CategoriesRepository,
+    categoriesDataModule.lazy((m) => new m.CategoriesRepositoryImp(locator.get(categoriesRemoteSourceToken))),
+  );
+  locator.registerLazy(
+    customerServiceDaoToken,
+    databaseModule.lazy(
+      (m) => new m.CustomerServiceDao(locator.get(databaseHelperToken), locator.get(customerDaoToken)),
+    ),
   );
   locator.registerLazy(
     TransfersRepository,
@@ -167,6 +243,10 @@ export async function initKeplo(
     notificationsDataModule.lazy(
       (m) => new m.NotificationsRepositoryImp(locator.get(notificationsRemoteSourceToken)),
     ),
+  );
+  locator.registerLazy(
+    AgentsRepository,
+    agentsDataModule.lazy((m) => new m.AgentsRepositoryImp(locator.get(agentsRemoteSourceToken))),
   );
   locator.registerLazy(
     WalletRepository,
@@ -181,6 +261,33 @@ export async function initKeplo(
   locator.registerLazy(
     settingsLocalProviderToken,
     settingsDataModule.lazy((m) => new m.SettingsLocalProvider(locator.get(SharedPreferencesStorage))),
+  );
+  locator.registerLazy(
+    localStorageSourceToken,
+    databaseModule.lazy(
+      (m) =>
+        new m.LocalStorageSource(
+          locator.get(customerDaoToken),
+          locator.get(customerServiceDaoToken),
+          locator.get(localServiceDaoToken),
+        ),
+    ),
+  );
+  locator.registerLazy(
+    LocalCustomersRepository,
+    localCustomersDataModule.lazy(
+      (m) => new m.LocalCustomersRepositoryImp(locator.get(localStorageSourceToken)),
+    ),
+  );
+  locator.registerLazy(
+    ServicesRepository,
+    servicesDataModule.lazy(
+      (m) =>
+        new m.ServicesRepositoryImp(
+          locator.get(servicesRemoteSourceToken),
+          locator.get(localStorageSourceToken),
+        ),
+    ),
   );
   locator.registerLazy(
     AuthenticationRepository,
@@ -230,6 +337,7 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
   locator.registerLazy(ToastService, () => new DomToastService());
   locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
+  locator.registerLazy(DatePicker, () => new WebDatePicker());
   locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
   locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
   locator.registerLazy(
@@ -239,6 +347,9 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   // Without one of its own the image picker falls back to the browser's.
   const imagePicker = platform.imagePicker;
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
+  locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
+  locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
+  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
 }
 
 export async function initInjector(): Promise<void> {

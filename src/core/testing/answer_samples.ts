@@ -20,6 +20,7 @@ export const sampleRecords = {
   fundingMethods: () => state.fundingMethods.map((m) => views.fundingMethod(m)),
   wallets: () => state.wallets.filter((w) => w.user_id === agentId).map((w) => views.wallet(w)),
   user: () => views.user(state.accounts[0], state.devices[0]?.id ?? null),
+  agents: () => state.agents.map((a) => views.agent(a)),
 };
 
 /** `count` records made from `records` in turn, each with its own id. */

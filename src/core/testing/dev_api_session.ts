@@ -44,6 +44,10 @@ export interface QueuedAnswer {
   readonly text?: string;
   readonly contentType?: string;
   readonly reset?: boolean;
+  /** Waits this long first; without a status, body or text the operation then answers as usual. */
+  readonly delayMs?: number;
+  /** Runs the operation as usual, then drops the connection before the answer. */
+  readonly dropAnswer?: boolean;
 }
 
 export interface DemoAccount {
@@ -60,7 +64,7 @@ export interface DevApiSession {
   readonly navigator: TestNavigator;
   readonly hmac: HmacService;
   /** A new API client HTTP instance on the development API, as the container's module gives one. */
-  http(): AxiosInstance;
+  http(options?: { timeoutMs?: number }): AxiosInstance;
   /** The settings refresh run after HTTP 425; a suite sets it. */
   refresher: ServerSettingsRefresher | undefined;
   /** Hooks of the forced log-out; by default the logout request is sent directly. */
@@ -136,7 +140,7 @@ export function startDevApiSession(options: { signedIn?: boolean } = {}): DevApi
     set hooks(hooks) {
       built().hooks = hooks;
     },
-    http: () => built().apiHttp(),
+    http: (options) => built().apiHttp(options),
     control,
     demo: () => control("GET", "/__dev/demo"),
     async otp(target) {

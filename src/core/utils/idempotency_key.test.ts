@@ -4,8 +4,8 @@ import { currentIdempotencyKey, generateIdempotencyKey, renewIdempotencyKey } fr
 const keyForm = /^(\d+)-(0|[1-9]\d{0,5})$/;
 
 describe("the idempotency key", () => {
-  it("is empty until it is first renewed, so nothing is sent before then", () => {
-    expect(currentIdempotencyKey()).toBe("");
+  it("holds a key from the start, before any renewal", () => {
+    expect(currentIdempotencyKey()).toMatch(keyForm);
   });
 
   it("has the form milliseconds-random with the random part below 1000000", () => {

@@ -20,8 +20,9 @@ export function generateIdempotencyKey(): string {
   return `${Date.now()}-${randomBelowBound()}`;
 }
 
-// Empty until the first renewal; an empty key is never sent.
-let current = "";
+// A key from the start: an empty one would send the first transfer or quote after start without one,
+// and the server refuses a money operation it cannot recognise when repeated.
+let current = generateIdempotencyKey();
 
 export function currentIdempotencyKey(): string {
   return current;

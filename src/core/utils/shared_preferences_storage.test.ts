@@ -295,3 +295,54 @@ describe("SharedPreferencesStorage writers", () => {
     await expect(storage.deleteUser()).rejects.toThrow();
   });
 });
+
+describe("SharedPreferencesStorage PIN", () => {
+  async function stored(plain: Record<string, string> = {}) {
+    const secure = new MemorySecureKeyValueStore();
+    const storage = new SharedPreferencesStorage(new MemoryKeyValuePreferences(plain), secure);
+    await storage.init();
+    return { storage, secure };
+  }
+
+  it("keeps only a salted hash, which the PIN and no other matches", async () => {
+    const { storage, secure } = await stored();
+    await storage.setPinCode(PIN);
+    const record = secure.values.get("PIN_CODE") ?? "";
+    expect(record).not.toContain(PIN);
+    expect(storage.pinCode).toBe(record);
+    expect(await Promise.all(["4821", "4820", "", "48210"].map((p) => storage.verifyPinCode(p)))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    await storage.setPinCode("");
+    expect(await storage.verifyPinCode(PIN)).toBe(false);
+  });
+
+  it("a PIN an older version stored in the clear still opens, and is replaced by its hash then", async () => {
+    // Left in the plain preferences by an old installation: moved into the encrypted store as it was.
+    const { storage, secure } = await stored({ PIN_CODE: PIN });
+    expect(secure.values.get("PIN_CODE")).toBe(PIN);
+    expect(await storage.verifyPinCode("1111")).toBe(false);
+    expect(secure.values.get("PIN_CODE")).toBe(PIN);
+    expect(await storage.verifyPinCode(PIN)).toBe(true);
+    const upgraded = secure.values.get("PIN_CODE") ?? "";
+    expect(upgraded).toMatch(/^pbkdf2-sha256\$/);
+    expect(storage.pinCode).toBe(upgraded);
+    expect(await storage.verifyPinCode(PIN)).toBe(true);
+  });
+
+  it("writes a change's deletion and new PIN in the order asked, even while the first hash is made", async () => {
+    const { storage, secure } = await stored();
+    await storage.setPinCode("1111");
+    const writes = [storage.setPinCode(""), storage.setPinCode("2222")];
+    expect(storage.pinCode).toBe("");
+    await Promise.all(writes);
+    expect(await storage.verifyPinCode("2222")).toBe(true);
+    // A later removal wins over a hash still being made.
+    const racing = [storage.setPinCode("3333"), storage.setPinCode("")];
+    await Promise.all(racing);
+    expect([storage.pinCode, secure.values.get("PIN_CODE")]).toEqual(["", ""]);
+  });
+});

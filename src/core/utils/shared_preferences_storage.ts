@@ -6,6 +6,7 @@ import { writeJsonText } from "../helpers/json_text";
 import type { KeyValuePreferences } from "../platform/preferences/key_value_preferences";
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { debugLogger } from "./debug_logger";
+import { PinCodeHash } from "./pin_code_hash";
 
 /** Anything with a JSON writer, such as the signed-in user's record. */
 export interface JsonWritable {
@@ -29,6 +30,9 @@ export class SharedPreferencesStorage {
   // Secrets written through a setter: newer than anything the start-up read finds.
   private readonly written = new Set<SecretKey>();
   private loading: Promise<void> | null = null;
+  // PIN writes in the order they were asked for: a change deletes the old PIN, then stores the new one.
+  private pinWrites: Promise<unknown> = Promise.resolve();
+  private pinGeneration = 0;
 
   constructor(
     private readonly preferences: KeyValuePreferences,
@@ -48,8 +52,31 @@ export class SharedPreferencesStorage {
     return this.secrets.get(SharedPreferencesStorage.accessTokenKey) ?? "";
   }
 
+  /**
+   * The stored PIN record: its salted hash (or, until its first use, the digits an older version
+   * stored); "" when no PIN is set. Never the digits of a PIN set by this version.
+   */
   get pinCode(): string {
     return this.secrets.get(SharedPreferencesStorage.pinCodeKey) ?? "";
+  }
+
+  /**
+   * Whether the typed PIN is the stored one. A record still holding the digits is replaced by their
+   * hash once it has matched.
+   */
+  async verifyPinCode(pin: string): Promise<boolean> {
+    await this.pinWrites;
+    const record = this.pinCode;
+    if (!(await PinCodeHash.matches(pin, record))) return false;
+    if (!PinCodeHash.isHash(record) && this.pinCode === record) {
+      try {
+        await this.setPinCode(pin);
+      } catch (error) {
+        // The PIN still opens; the upgrade is tried again at its next use.
+        debugLogger.error("replacing the stored PIN with its hash failed", error);
+      }
+    }
+    return true;
   }
 
   get biometricsEnabled(): boolean {
@@ -75,8 +102,20 @@ export class SharedPreferencesStorage {
     return this.writeSecret(SharedPreferencesStorage.accessTokenKey, token);
   }
 
+  /**
+   * Stores the PIN's salted hash; "" removes the PIN, from memory at once. A write superseded by a
+   * later one while its hash was being made is dropped.
+   */
   setPinCode(pin: string): Promise<void> {
-    return this.writeSecret(SharedPreferencesStorage.pinCodeKey, pin);
+    const generation = ++this.pinGeneration;
+    if (pin === "") this.secrets.set(SharedPreferencesStorage.pinCodeKey, "");
+    const write = this.pinWrites.then(async () => {
+      const record = pin === "" ? "" : await PinCodeHash.hash(pin);
+      if (generation !== this.pinGeneration) return;
+      await this.writeSecret(SharedPreferencesStorage.pinCodeKey, record);
+    });
+    this.pinWrites = write.catch(() => {});
+    return write;
   }
 
   setBiometricsEnabled(enabled: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appSnackBarOverlay } from "../feature/presentation/controller/snack_bar_overlay";
 import { RecordingUrlLauncher } from "../platform/url_launcher/recording_url_launcher";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { type UrlOpeningWindow, WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
@@ -41,6 +42,30 @@ describe("UrlLauncherHelper.launchUrl", () => {
     launcher.launchable = () => true;
     launcher.launchAnswer = new Error("boom");
     await expect(UrlLauncherHelper.launchUrl("https://example.com")).resolves.toBe(false);
+  });
+});
+
+describe("UrlLauncherHelper.launchServerLink", () => {
+  it.each([
+    ["https://t.me/tezmo", true],
+    [" tel:0933123456 ", true],
+    ["mailto:help@example.com", true],
+    ["http://t.me/tezmo", false],
+    ["javascript:alert(1)", false],
+    ["intent://scan#Intent;end", false],
+    ["file:///etc/passwd", false],
+    ["not an address", false],
+  ])("%j opens: %s; a refused one shows the error snack bar", async (link, opens) => {
+    const release = appSnackBarOverlay.attachHost();
+    try {
+      await expect(UrlLauncherHelper.launchServerLink(link)).resolves.toBe(opens);
+      expect(launcher.launched).toEqual(opens ? [link.trim()] : []);
+      expect(appSnackBarOverlay.snapshot.map((e) => [e.type, e.message])).toEqual(
+        opens ? [] : [["error", "لا يمكن فتح هذا الرابط"]],
+      );
+    } finally {
+      release?.();
+    }
   });
 });
 

@@ -70,6 +70,14 @@ describe("ValidationsUtils", () => {
     expect(ValidationsUtils.validatePassword(undefined, text)).toBe(message);
   });
 
+  it("counts length as the checklist does, in UTF-16 units: a character outside the basic plane is two", () => {
+    // Seven characters, eight units: the checklist ticks the length, so the form must accept it.
+    const password = "Ab1!xy😀";
+    expect(Array.from(password)).toHaveLength(7);
+    expect(ValidationsUtils.validatePassword(ar, password)).toBeUndefined();
+    expect(ValidationsUtils.validatePassword(ar, "Ab1!xy😀".slice(0, 7))).toBe("8 أحرف");
+  });
+
   it("does not count a Latin letter with an accent or an Arabic letter as a case letter", () => {
     expect(ValidationsUtils.validatePassword(ar, "ÉBCDEFG1!")).toBe("حرف صغير واحد");
     expect(ValidationsUtils.validatePassword(ar, "كلمةسرية1!")).toBe("حرف كبير واحد");

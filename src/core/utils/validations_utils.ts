@@ -29,12 +29,16 @@ const fallbackPasswordTexts: PasswordRuleTexts = Object.freeze({
   passwordRuleSpecialCharacter: "رمز خاص واحد",
 });
 
-/** The five rules after "required", in checking order; the password checklist shows them all at once. */
+/**
+ * The five rules after "required", in checking order; the password checklist shows them all at once.
+ * The length counts UTF-16 units, as the text is stored and sent: a character outside the basic plane
+ * counts twice.
+ */
 export const passwordRules: ReadonlyArray<{
   readonly key: PasswordRuleKey;
   readonly test: (p: string) => boolean;
 }> = [
-  { key: "passwordRuleLength", test: (p) => Array.from(p).length >= 8 },
+  { key: "passwordRuleLength", test: (p) => p.length >= 8 },
   { key: "passwordRuleUppercase", test: (p) => /[A-Z]/.test(p) },
   { key: "passwordRuleLowercase", test: (p) => /[a-z]/.test(p) },
   { key: "passwordRuleDigit", test: (p) => /[0-9]/.test(p) },

@@ -31,7 +31,8 @@
 //
 // Reading follows the answers' rules: a missing key or null gives the field's default; a value of any
 // other JSON type throws `JsonReadError`, which makes the whole answer unreadable (-50), except in the
-// lenient kinds (the flexible converters, enumeration names, raw JSON values). Every record has
+// lenient kinds (the flexible converters, enumeration names, raw JSON values); so does an integer a
+// double cannot hold exactly (an id above 2^53), rather than read as another number. Every record has
 // `new X({...})` (omitted fields take their defaults), `X.fromJson(json)`, `X.empty`, `toJson()`
 // (the JSON keys in declaration order), `equals`, `copyWith` and `toString()`.
 import type { EnumMeta } from "../../enums/enum_support";
@@ -84,6 +85,8 @@ interface FieldSpec<T, J> {
   /** The element's field of a list, the record class of a nested or optional record. */
   readonly item?: AnyField;
   readonly model?: AnyModelClass;
+  /** The enumeration of an enumeration field. */
+  readonly enumeration?: EnumMeta<string>;
 }
 
 /**
@@ -199,6 +202,15 @@ export function readerOf<C extends AnyModelClass>(cls: C): (json: JsonMap) => In
   return read as (json: JsonMap) => InstanceType<C>;
 }
 
+function emptyOf(cls: new () => unknown): unknown {
+  let empty = empties.get(cls);
+  if (empty === undefined) {
+    empty = new cls();
+    empties.set(cls, empty);
+  }
+  return empty;
+}
+
 /** Declares a record; extend the result with a class of the same name. */
 export function model<const M extends FieldMap>(typeName: string, fields: M): ModelClass<M> {
   const names = Object.keys(fields);
@@ -241,12 +253,8 @@ export function model<const M extends FieldMap>(typeName: string, fields: M): Mo
     }
 
     static get empty(): unknown {
-      let empty = empties.get(this);
-      if (empty === undefined) {
-        empty = new this();
-        empties.set(this, empty);
-      }
-      return empty;
+      // biome-ignore lint/complexity/noThisInStatic: the subclass, not this base.
+      return emptyOf(this);
     }
 
     toJson(): Record<string, unknown> {
@@ -391,6 +399,7 @@ export function enumOf<V extends string>(meta: EnumMeta<V>, defaultMember?: V): 
     readWith: (fallback) => (v) => meta.tryParse(v) ?? fallback,
     write: identity,
     fallback,
+    enumeration: meta as EnumMeta<string>,
   });
 }
 

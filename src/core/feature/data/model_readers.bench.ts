@@ -29,11 +29,19 @@ const inBrowserProject = typeof window !== "undefined";
 
 for (const p of pages) {
   describe.skipIf(inBrowserProject)(p.name, () => {
-    bench("read the parsed answer", () => {
-      GeneralAppResponse.fromJson(p.tree, p.reader);
-    });
-    bench("parse and read the answer text", () => {
-      GeneralAppResponse.fromJson(parseJsonText(p.text), p.reader);
-    });
+    bench(
+      "read the parsed answer",
+      () => {
+        GeneralAppResponse.fromJson(p.tree, p.reader);
+      },
+      { time: 2000 },
+    );
+    bench(
+      "parse and read the answer text",
+      () => {
+        GeneralAppResponse.fromJson(parseJsonText(p.text), p.reader);
+      },
+      { time: 2000 },
+    );
   });
 }

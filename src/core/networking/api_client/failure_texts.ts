@@ -11,6 +11,12 @@ function table(): AppLocalizations | null {
   }
 }
 
+/** A text of the root navigator's table; "" while there is none. */
+export function rootText(pick: (table: AppLocalizations) => string): string {
+  const t = table();
+  return t ? pick(t) : "";
+}
+
 /** "حصل خطأ غير متوقع!" */
 export function unexpectedErrorText(): string {
   return table()?.unexpectedError ?? "";

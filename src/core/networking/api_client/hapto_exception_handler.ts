@@ -74,6 +74,9 @@ export const HaptoErrorTypeExtension = {
       case "connection":
         return checkInternetText();
       default:
+        // An answer with an error status and no readable text: the HTTP client's own message is an
+        // English developer text ("Request failed with status code 503"), so the general one shows.
+        if (failure.response) return unexpectedErrorText();
         return failure.message?.trim() ? failure.message : unexpectedErrorText();
     }
   },

@@ -72,15 +72,16 @@ describe("headers", () => {
     expect(stamped).toBeLessThanOrEqual(Date.now() + 2 * 3_600_000);
   });
 
-  it("sends X-Idempotency-Key only on requests that ask for it, and only while the key is not empty", async () => {
+  it("sends X-Idempotency-Key only on requests that ask for it, with the current key from the start", async () => {
     const store: ApiRequest = {
       method: "POST",
       path: "/api/customer/transfers/store",
       body: { receiver_user_id: 7, amount: JsonNumber.real(1000), wallet_id: 3 },
       idempotencyKey: true,
     };
-    expect(currentIdempotencyKey()).toBe("");
-    expect((await send(store)).headers["x-idempotency-key"]).toBeUndefined();
+    const first = currentIdempotencyKey();
+    expect(first).not.toBe("");
+    expect((await send(store)).headers["x-idempotency-key"]).toBe(first);
 
     const key = renewIdempotencyKey();
     expect((await send(store)).headers["x-idempotency-key"]).toBe(key);

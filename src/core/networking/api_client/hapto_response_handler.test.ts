@@ -138,21 +138,13 @@ describe("outcomes of an operation with payload", () => {
       { code: 422, message: "bad" },
     ],
     [
-      "500 with an unreadable message and no texts gives the client's own message",
+      "500 with an unreadable message and no texts gives the Arabic text, not the client's English one",
       json(500, { message: 7 }),
-      { code: 500, message: "Request failed with status code 500" },
+      { code: 500, message: unexpected },
     ],
-    [
-      "503 with a web page",
-      raw(503, "<html>down</html>", "text/html"),
-      { code: 503, message: "Request failed with status code 503" },
-    ],
-    ["502 with an empty body", raw(502, ""), { code: 502, message: "Request failed with status code 502" }],
-    [
-      "400 with a JSON array",
-      json(400, ["x"]),
-      { code: 400, message: "Request failed with status code 400" },
-    ],
+    ["503 with a web page", raw(503, "<html>down</html>", "text/html"), { code: 503, message: unexpected }],
+    ["502 with an empty body", raw(502, ""), { code: 502, message: unexpected }],
+    ["400 with a JSON array", json(400, ["x"]), { code: 400, message: unexpected }],
     ["a time-out", never, { code: -50, message: connectionProblem }],
     ["a dropped connection", drop, { code: -50, message: checkInternet }],
   ])("%s", async (_name, answer, expected) => {
@@ -200,11 +192,13 @@ describe("outcomes of an operation with payload", () => {
       list(json(200, [])),
       list(never),
       list(json(200, {}), await refusedUrl()),
+      list(raw(503, "<html>down</html>", "text/html")),
     ]);
     expect(outcomes.map((r) => [r.code, r.message])).toEqual([
       [-50, ""],
       [-50, ""],
       [-50, ""],
+      [503, ""],
     ]);
   });
 
@@ -235,11 +229,7 @@ describe("outcomes of an operation without payload", () => {
       { code: 422, message: "كبير", errors: { amount: ["كبير"] } },
     ],
     ["200 with an array", json(200, []), { code: -50, message: unexpected, errors: [] }],
-    [
-      "503 with a web page",
-      raw(503, "<p>", "text/html"),
-      { code: 503, message: "Request failed with status code 503", errors: [] },
-    ],
+    ["503 with a web page", raw(503, "<p>", "text/html"), { code: 503, message: unexpected, errors: [] }],
     ["a time-out", never, { code: -50, message: connectionProblem, errors: [] }],
   ])("%s", async (_name, answer, expected) => {
     const result = await noContent(answer);

@@ -12,8 +12,14 @@ import {
   useState,
 } from "react";
 
+/**
+ * Why a field is checked: its form is being validated ("submit"), or the error line follows the value
+ * after a change or an earlier validation ("interaction").
+ */
+export type ValidationMode = "submit" | "interaction";
+
 /** Answers the error text, or undefined (or null) when the value is valid. */
-export type FieldValidator<T> = (value: T) => string | null | undefined;
+export type FieldValidator<T> = (value: T, mode?: ValidationMode) => string | null | undefined;
 
 /** What a form knows of one of its fields. */
 export interface FormFieldState {
@@ -73,8 +79,12 @@ export function useEnclosingFormKey(): FormKey | null {
   return useContext(FormKeyContext);
 }
 
-function errorOf<T>(validator: FieldValidator<T> | undefined, value: T): string | undefined {
-  const error = validator?.(value);
+function errorOf<T>(
+  validator: FieldValidator<T> | undefined,
+  value: T,
+  mode: ValidationMode,
+): string | undefined {
+  const error = validator?.(value, mode);
   return error == null ? undefined : error;
 }
 
@@ -93,7 +103,7 @@ export function useFormField<T>(options: { value: () => T; validator?: FieldVali
   const validate = useCallback(() => {
     setShown(true);
     setTick((t) => t + 1);
-    return errorOf(latest.current.validator, latest.current.value()) === undefined;
+    return errorOf(latest.current.validator, latest.current.value(), "submit") === undefined;
   }, []);
   const didChange = useCallback(() => {
     setShown(true);
@@ -101,7 +111,7 @@ export function useFormField<T>(options: { value: () => T; validator?: FieldVali
   }, []);
   const reset = useCallback(() => setShown(false), []);
 
-  const errorText = shown ? errorOf(options.validator, options.value()) : undefined;
+  const errorText = shown ? errorOf(options.validator, options.value(), "interaction") : undefined;
   const errorRef = useRef(errorText);
   errorRef.current = errorText;
 

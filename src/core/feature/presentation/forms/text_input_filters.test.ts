@@ -61,6 +61,18 @@ describe("digits written by Arabic keyboards", () => {
       edit("123 4x", 2),
     ],
     ["asciiDigits of extended digits", TextInputFilters.asciiDigits(), edit("۰۹۱"), edit("091")],
+    [
+      "signedDigitsOnly keeps a leading sign",
+      TextInputFilters.signedDigitsOnly(),
+      edit("-١2", 3),
+      edit("-12", 3),
+    ],
+    [
+      "signedDigitsOnly drops a sign inside, points, hex and blanks",
+      TextInputFilters.signedDigitsOnly(),
+      edit("+1-2.5 0x", 7),
+      edit("+1250", 4),
+    ],
   ])("%s", (_name, filter, next, expected) => {
     expect(filter(edit(""), next)).toEqual(expected);
   });

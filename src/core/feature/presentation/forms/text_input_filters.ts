@@ -4,7 +4,8 @@
 // Arabic-Indic "٠١٢٣٤٥٦٧٨٩" or extended Arabic-Indic "۰۱۲۳۴۵۶۷۸۹" digits, and the fields keep ASCII
 // digits. A number field gets them for free: `TextFormField` runs `TextInputFilters.asciiDigits()`
 // first for the number, decimal and phone keyboards. Besides:
-// - an integer field: `inputFormatters={[TextInputFilters.digitsOnly()]}`;
+// - an integer field: `inputFormatters={[TextInputFilters.digitsOnly()]}`, or `signedDigitsOnly()` where
+//   a sign may lead;
 // - an amount field: `AmountInputUtils.amountInputFormatter()`, which converts the digits too;
 // - a text read from elsewhere (a paste, an SMS): `toAsciiDigits` or `asciiDigitsOnly`.
 import { ValidationsUtils } from "../../../utils/validations_utils";
@@ -83,6 +84,26 @@ export const TextInputFilters = {
       const ascii = toAsciiDigits(next.text);
       const converted = ascii === next.text ? next : { text: ascii, selection: next.selection };
       return removeChars(converted, (ch) => ch >= "0" && ch <= "9");
+    };
+  },
+
+  /** Decimal digits, as ASCII digits, with an optional "+" or "-" in front; everything else dropped. */
+  signedDigitsOnly(): TextInputFilter {
+    return (_old, next) => {
+      const ascii = toAsciiDigits(next.text);
+      const converted = ascii === next.text ? next : { text: ascii, selection: next.selection };
+      const keptOf = (text: string) =>
+        Array.from(text)
+          .filter((ch, i) => (ch >= "0" && ch <= "9") || (i === 0 && (ch === "+" || ch === "-")))
+          .join("");
+      const text = keptOf(converted.text);
+      if (text === converted.text) return converted;
+      // Move the cursor back by the characters removed before it.
+      const before = (index: number) => keptOf(converted.text.slice(0, index)).length;
+      return {
+        text,
+        selection: { start: before(converted.selection.start), end: before(converted.selection.end) },
+      };
     };
   },
 

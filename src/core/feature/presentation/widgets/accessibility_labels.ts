@@ -3,4 +3,5 @@ export const accessibilityLabels = Object.freeze({
   close: "إغلاق",
   pickContact: "اختيار رقم من جهات الاتصال",
   chooseCountryCode: "اختيار رمز الدولة",
+  paste: "لصق",
 });

@@ -11,6 +11,7 @@ import { AppPinDialogFrame } from "./app_pin_dialog_frame";
 export interface AppChangePinDialogProps {
   open?: boolean;
   onClose?: () => void;
+  onExited?: () => void;
   controller: TextController;
   formKey: FormKey;
   onChange: () => void;
@@ -25,6 +26,7 @@ export function AppChangePinDialog(props: AppChangePinDialogProps): ReactNode {
     <AppPinDialogFrame
       open={props.open ?? true}
       onClose={props.onClose}
+      onExited={props.onExited}
       title={props.title}
       subtitle={props.message}
       controller={props.controller}

@@ -128,6 +128,17 @@ describe("AppContactUsFooter", () => {
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });
 
+  it("never hands the launcher a link that is not https, tel or mailto", async () => {
+    mount([
+      channel("facebook", "javascript:alert(1)", "فيسبوك"),
+      channel("telegram", "http://t.me/x", "تلغرام"),
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "فيسبوك" }));
+    fireEvent.click(screen.getByRole("button", { name: "تلغرام" }));
+    await settle();
+    expect(launcher.launched).toEqual([]);
+  });
+
   it.each([[null], [[]]])("shows an empty row for %j", (channels) => {
     mount(channels);
     const row = screen.getByTestId("app-contact-us-footer");

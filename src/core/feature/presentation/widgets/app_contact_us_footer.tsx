@@ -59,7 +59,10 @@ export const ContactUsFooterRow = memo(function ContactUsFooterRow(props: {
               aria-label={channel.name || channel.identifier || type}
               data-contact-type={type}
               onClick={() => {
-                void UrlLauncherHelper.launchUrl(ContactUsTypeExtension.url(type, channel.identifier));
+                // A refused link says so in the snack bar, as every link from the server does.
+                void UrlLauncherHelper.launchServerLink(
+                  ContactUsTypeExtension.link(type, channel.identifier) ?? "",
+                );
               }}
               sx={{ color, my: `-${overhang}px`, "&.Mui-focusVisible": { outlineColor: color } }}
             >

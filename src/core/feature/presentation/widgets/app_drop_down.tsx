@@ -28,6 +28,8 @@ export interface AppDropDownProps<T> {
   selectedItem?: DropDownItemModel<T> | null;
   /** None means enabled. */
   enabled?: boolean;
+  /** Items it answers false for are listed greyed and cannot be chosen; none allows every item. */
+  itemEnabled?: (item: DropDownItemModel<T>) => boolean;
 }
 
 export function AppDropDown<T>(props: AppDropDownProps<T>): ReactNode {
@@ -51,6 +53,7 @@ export function AppDropDown<T>(props: AppDropDownProps<T>): ReactNode {
         itemText={props.itemText}
         onSelected={props.onSelected}
         selectedItem={props.selectedItem}
+        itemEnabled={props.itemEnabled}
       />,
       router,
     ).finally(() => setOpen(false));

@@ -12,6 +12,7 @@ import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 export interface AppForgetPinDialogProps {
   open?: boolean;
   onClose?: () => void;
+  onExited?: () => void;
   onConfirm: () => void;
   onCancel: () => void;
   title: string;
@@ -32,7 +33,10 @@ export function AppForgetPinDialog(props: AppForgetPinDialogProps): ReactNode {
       role="alertdialog"
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      slotProps={{ paper: { sx: { backgroundColor: scheme.onPrimary, backgroundImage: "none" } } }}
+      slotProps={{
+        transition: { onExited: props.onExited },
+        paper: { sx: { backgroundColor: scheme.onPrimary, backgroundImage: "none" } },
+      }}
     >
       <Box
         sx={{

@@ -11,6 +11,7 @@ import { AppPinDialogFrame } from "./app_pin_dialog_frame";
 export interface AppInsertPinBottomSheetProps {
   open?: boolean;
   onClose?: () => void;
+  onExited?: () => void;
   controller: TextController;
   formKey: FormKey;
   /** Receives the entered PIN once the entry is valid. */
@@ -31,6 +32,7 @@ export function AppInsertPinBottomSheet(props: AppInsertPinBottomSheetProps): Re
     <AppPinDialogFrame
       open={props.open ?? true}
       onClose={props.onClose}
+      onExited={props.onExited}
       title={props.title}
       subtitle={loc.pinExplanation}
       controller={props.controller}

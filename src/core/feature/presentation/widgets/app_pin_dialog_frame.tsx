@@ -23,6 +23,8 @@ export interface AppPinDialogFrameProps {
   open: boolean;
   /** A tap on the backdrop or the escape key; the dialog stays when none is given. */
   onClose?: () => void;
+  /** After the closing fade: the page holding the dialog goes then. */
+  onExited?: () => void;
   title: string;
   subtitle?: string;
   controller: TextController;
@@ -47,6 +49,7 @@ export function AppPinDialogFrame(props: AppPinDialogFrameProps): ReactNode {
       aria-labelledby={titleId}
       aria-describedby={hasSubtitle ? subtitleId : undefined}
       slotProps={{
+        transition: { onExited: props.onExited },
         paper: {
           sx: {
             background: "transparent",

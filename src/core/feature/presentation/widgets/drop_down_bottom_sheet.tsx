@@ -14,6 +14,7 @@ import { useDropDownLoading } from "../controller/drop_down_loading";
 import { filterBySearchQuery, searchQueryProvider } from "../controller/search_query_provider";
 import { accessibilityLabels } from "./accessibility_labels";
 import { AppLinearProgressIndicator } from "./app_linear_progress_indicator";
+import { colorWithOpacity } from "./color_with_opacity";
 import { useCloseOverlay } from "./overlay_page";
 
 export interface DropDownBottomSheetProps<T> {
@@ -23,6 +24,8 @@ export interface DropDownBottomSheetProps<T> {
   onSelected: (item: DropDownItemModel<T>) => void;
   /** Handed over by the drop-down; the sheet does not mark it. */
   selectedItem?: DropDownItemModel<T> | null;
+  /** Items it answers false for are listed greyed and cannot be chosen. */
+  itemEnabled?: (item: DropDownItemModel<T>) => boolean;
 }
 
 export function DropDownBottomSheet<T>(props: DropDownBottomSheetProps<T>): ReactNode {
@@ -37,7 +40,7 @@ export function DropDownBottomSheet<T>(props: DropDownBottomSheetProps<T>): Reac
     >
       <DropDownBottomSheetHeader title={props.title} titleId={titleId} />
       <DropDownLoading />
-      <DropDownListWidget items={items} onSelected={props.onSelected} />
+      <DropDownListWidget items={items} onSelected={props.onSelected} itemEnabled={props.itemEnabled} />
     </Box>
   );
 }
@@ -67,6 +70,7 @@ export function DropDownLoading(): ReactNode {
 export function DropDownListWidget<T>(props: {
   items: readonly DropDownItemModel<T>[];
   onSelected: (item: DropDownItemModel<T>) => void;
+  itemEnabled?: (item: DropDownItemModel<T>) => boolean;
 }): ReactNode {
   const loc = useAppLocalizations();
   if (props.items.length === 0) {
@@ -86,7 +90,11 @@ export function DropDownListWidget<T>(props: {
         // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
         <li key={i}>
           {i > 0 && <DropDownItemsDivider />}
-          <DropDownItem item={item} onSelected={props.onSelected} />
+          <DropDownItem
+            item={item}
+            onSelected={props.onSelected}
+            enabled={props.itemEnabled?.(item) ?? true}
+          />
         </li>
       ))}
     </Box>
@@ -100,11 +108,15 @@ export function DropDownItemsDivider(): ReactNode {
 export function DropDownItem<T>(props: {
   item: DropDownItemModel<T>;
   onSelected: (item: DropDownItemModel<T>) => void;
+  /** False: drawn at 40% of the text colour, and a tap chooses nothing. */
+  enabled?: boolean;
 }): ReactNode {
   const close = useCloseOverlay();
+  const enabled = props.enabled ?? true;
   return (
     <ButtonBase
       focusRipple
+      disabled={!enabled}
       onClick={() => {
         props.onSelected(props.item);
         close();
@@ -117,7 +129,12 @@ export function DropDownItem<T>(props: {
         textAlign: "start",
       }}
     >
-      <Typography variant="bodyLarge">{props.item.label}</Typography>
+      <Typography
+        variant="bodyLarge"
+        sx={enabled ? undefined : { color: (t) => colorWithOpacity(t.colorScheme.onSurface, 0.4) }}
+      >
+        {props.item.label}
+      </Typography>
     </ButtonBase>
   );
 }

@@ -1,10 +1,20 @@
+// "/agentsScreen/agentMapScreen": one shop on a map filling the screen, under its name.
+import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { PlaceholderScreen } from "../../../../core/builders/placeholder_screen";
+import { AgentPinMap } from "../../../../core/feature/presentation/widgets/agent_pin_map";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import type { AgentModel } from "../../data/models/agent_model";
 
 export interface AgentMapScreenProps {
-  agent: unknown;
+  agent: AgentModel;
 }
 
 export function AgentMapScreen({ agent }: AgentMapScreenProps): ReactNode {
-  return <PlaceholderScreen name="AgentMapScreen" inputs={{ agent }} />;
+  return (
+    <AppInnerScreen title={agent.shop_name}>
+      <Box data-testid="agent-map" sx={{ position: "absolute", inset: 0, isolation: "isolate" }}>
+        <AgentPinMap lat={agent.location.lat} lng={agent.location.lng} label={agent.shop_name} />
+      </Box>
+    </AppInnerScreen>
+  );
 }

@@ -1,18 +1,5 @@
-import { ValueObject } from "../../../../core/utils/value_object";
+import { nested, viewModel } from "../../../../core/feature/data/model";
 import { UserModel } from "../models/user_model";
 
-/** The outcome of a request that answers with the user. */
-export class UserViewModel extends ValueObject {
-  protected readonly typeName = "UserViewModel";
-  readonly code: number;
-  readonly message: string;
-  readonly user: UserModel;
-
-  constructor(fields: { code: number; message: string; user?: UserModel }) {
-    super();
-    this.code = fields.code;
-    this.message = fields.message;
-    this.user = fields.user ?? UserModel.empty;
-    Object.freeze(this);
-  }
-}
+/** The outcome of a request that answers with the user; the empty user when it carried none. */
+export class UserViewModel extends viewModel("UserViewModel", { user: nested(UserModel) }) {}

@@ -42,6 +42,8 @@ const api = startDevApiSession({ signedIn: false });
 
 const pushA = "push-token-AAAA-1111";
 const pin = "4826";
+// The encrypted store keeps the PIN's salted hash, never its digits.
+const storedPin = expect.stringMatching(/^pbkdf2-sha256\$/);
 
 /** What the settings store will keep in memory; it joins the registry as the store will. */
 class SettingsStoreStandIn {
@@ -405,7 +407,7 @@ describe("the profile with this device and its push token", () => {
 describe("signing out", () => {
   it("clears the stored and in-memory account before the signed-out state goes out", async () => {
     const { accessToken } = await signIn();
-    expect(storedAccount()).toMatchObject({ token: accessToken, pin, biometrics: "true" });
+    expect(storedAccount()).toMatchObject({ token: accessToken, pin: storedPin, biometrics: "true" });
     h.forms.state.twoFactorEmailController.text = "someone@example.com";
     slowStores();
     const atSignOut = vi.fn();
@@ -517,7 +519,7 @@ describe("signing out", () => {
     h.states.length = 0;
     await h.controller.deleteAccount("Wrong@1234");
     expect(types(h.states)).toEqual(["loading", "error"]);
-    expect(storedAccount()).toMatchObject({ token: accessToken, pin });
+    expect(storedAccount()).toMatchObject({ token: accessToken, pin: storedPin });
   });
 });
 

@@ -14,7 +14,11 @@ import { LocalAuthService } from "../../../../core/utils/local_auth_service";
 // Announced by screen readers only.
 export const loginFingerprintLabel = "الدخول باستخدام البصمة";
 
-export function LoginFingerprint(props: { localAuthService?: LocalAuthService }): ReactNode {
+export function LoginFingerprint(props: {
+  localAuthService?: LocalAuthService;
+  /** Runs after a passed check, before home opens. */
+  onPassed?: () => void;
+}): ReactNode {
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const shadows = useThemeExtension(AppBoxShadowsExtension);
@@ -28,7 +32,10 @@ export function LoginFingerprint(props: { localAuthService?: LocalAuthService })
     asking.current = true;
     try {
       const service = props.localAuthService ?? keplo.get(LocalAuthService);
-      if (await service.authenticateWithBiometrics()) WayfinHelper.goToTheHome();
+      if (await service.authenticateWithBiometrics()) {
+        props.onPassed?.();
+        WayfinHelper.goToTheHome();
+      }
     } catch (error) {
       debugLogger.error("biometric sign-in failed", error);
     } finally {

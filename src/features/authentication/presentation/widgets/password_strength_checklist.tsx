@@ -10,22 +10,14 @@ import {
   type TextController,
   useTextControllerValue,
 } from "../../../../core/feature/presentation/forms/text_controller";
-import type { PasswordRuleKey } from "../../../../core/utils/validations_utils";
+import { type PasswordRuleKey, passwordRules } from "../../../../core/utils/validations_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 
-const specialCharacter = /[@$!%*?&^#()\-_+=]/;
-
-/** The rules in display order; the length counts UTF-16 units, as the text is stored. */
+/** The rules in display order: the validator's own, so the two never disagree. */
 export const passwordChecklistRules: ReadonlyArray<{
   readonly key: PasswordRuleKey;
   readonly isMet: (password: string) => boolean;
-}> = [
-  { key: "passwordRuleLength", isMet: (p) => p.length >= 8 },
-  { key: "passwordRuleUppercase", isMet: (p) => /[A-Z]/.test(p) },
-  { key: "passwordRuleLowercase", isMet: (p) => /[a-z]/.test(p) },
-  { key: "passwordRuleDigit", isMet: (p) => /\d/.test(p) },
-  { key: "passwordRuleSpecialCharacter", isMet: (p) => specialCharacter.test(p) },
-];
+}> = passwordRules.map((rule) => ({ key: rule.key, isMet: rule.test }));
 
 export function PasswordRuleItem({ isMet, label }: { isMet: boolean; label: string }): ReactNode {
   const theme = useTheme();

@@ -1,28 +1,9 @@
+import { listOf, nested, viewModel } from "../../../../core/feature/data/model";
 import { PaginationModel } from "../../../../core/feature/data/pagination_model";
-import { ValueObject } from "../../../../core/utils/value_object";
-import type { NotificationModel } from "../models/notification_model";
+import { NotificationModel } from "../models/notification_model";
 
-/** What the repository answers for one page of notifications. */
-export class NotificationsListViewModel extends ValueObject {
-  protected readonly typeName = "NotificationsListViewModel";
-  readonly code: number;
-  readonly message: string;
-  /** In the server's order; empty when the answer carried none. */
-  readonly notifications: readonly NotificationModel[];
-  /** All zero when the answer carried none. */
-  readonly paginationModel: PaginationModel;
-
-  constructor(fields: {
-    code: number;
-    message: string;
-    notifications?: readonly NotificationModel[];
-    paginationModel?: PaginationModel;
-  }) {
-    super();
-    this.code = fields.code;
-    this.message = fields.message;
-    this.notifications = Object.freeze([...(fields.notifications ?? [])]);
-    this.paginationModel = fields.paginationModel ?? PaginationModel.empty;
-    Object.freeze(this);
-  }
-}
+/** One page of notifications in the server's order; empty and all-zero when it sent none. */
+export class NotificationsListViewModel extends viewModel("NotificationsListViewModel", {
+  notifications: listOf(NotificationModel),
+  paginationModel: nested(PaginationModel),
+}) {}

@@ -87,15 +87,20 @@ describe("SettingsLocalProvider.fetchLocalSettings", () => {
 });
 
 describe("SettingsLocalProvider writes", () => {
-  it("stores the PIN in the encrypted store and answers only the written value", async () => {
+  it("stores the PIN's salted hash in the encrypted store and answers that record, never the digits", async () => {
     const { source, storage, secureStore, preferences } = await provider();
     const answer = await source.updatePinCode("4821");
     expect([answer.code, answer.message]).toEqual([200, []]);
-    expect(answer.data.pinCode).toBe("4821");
+    const record = answer.data.pinCode;
+    expect(record).toMatch(/^pbkdf2-sha256\$100000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(record).not.toContain("4821");
     expect([answer.data.authToken, answer.data.webAutoLockSeconds]).toEqual(["", 0]);
-    expect(storage.pinCode).toBe("4821");
-    expect(secureStore.values.get("PIN_CODE")).toBe("4821");
+    expect(storage.pinCode).toBe(record);
+    expect(secureStore.values.get("PIN_CODE")).toBe(record);
     expect(preferences.get("PIN_CODE")).toBeNull();
+    expect(await storage.verifyPinCode("4821")).toBe(true);
+    // The same PIN again: a fresh salt, so another record.
+    expect((await source.updatePinCode("4821")).data.pinCode).not.toBe(record);
 
     expect((await source.updatePinCode("")).code).toBe(200);
     expect(secureStore.values.get("PIN_CODE")).toBe("");

@@ -37,15 +37,25 @@ export class SettingsLocalProvider {
     }
   }
 
-  /** "" removes the PIN. */
+  /** "" removes the PIN. Answers the record now stored (the PIN's hash), never the digits. */
   updatePinCode(pin: string): Promise<LocalSettingsResponse> {
-    return this.write("storing the PIN", () => this.storage.setPinCode(pin), { pinCode: pin });
+    return this.write(
+      "storing the PIN",
+      () => this.storage.setPinCode(pin),
+      () => ({
+        pinCode: this.storage.pinCode,
+      }),
+    );
   }
 
   updateBiometricsEnabled(enabled: boolean): Promise<LocalSettingsResponse> {
-    return this.write("storing the biometric flag", () => this.storage.setBiometricsEnabled(enabled), {
-      biometricsEnabled: enabled,
-    });
+    return this.write(
+      "storing the biometric flag",
+      () => this.storage.setBiometricsEnabled(enabled),
+      () => ({
+        biometricsEnabled: enabled,
+      }),
+    );
   }
 
   /**
@@ -53,21 +63,25 @@ export class SettingsLocalProvider {
    * the encrypted store has finished.
    */
   updateAuthToken(token: string): Promise<LocalSettingsResponse> {
-    return this.write("storing the access token", () => this.storage.setAuthToken(token), {
-      authToken: token,
-    });
+    return this.write(
+      "storing the access token",
+      () => this.storage.setAuthToken(token),
+      () => ({
+        authToken: token,
+      }),
+    );
   }
 
   private async write(
     what: string,
     run: () => Promise<void>,
-    written: ConstructorParameters<typeof LocalSettingsModel>[0],
+    written: () => ConstructorParameters<typeof LocalSettingsModel>[0],
   ): Promise<LocalSettingsResponse> {
     try {
       await run();
     } catch (error) {
       return failure(what, error);
     }
-    return new LocalSettingsResponse({ code: 200, data: new LocalSettingsModel(written) });
+    return new LocalSettingsResponse({ code: 200, data: new LocalSettingsModel(written()) });
   }
 }

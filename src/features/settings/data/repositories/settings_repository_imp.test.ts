@@ -1,5 +1,6 @@
 // The settings repository over the real sources: the local one on a real preferences storage with the
 // in-memory platform stores, the remote one through the signed HTTP stack to the development API.
+
 import { describe, expect, it } from "vitest";
 import { AppSettings } from "../../../../core/constants/app_settings";
 import { HaptoClient } from "../../../../core/networking/api_client/hapto_client";
@@ -8,6 +9,7 @@ import { MemoryKeyValuePreferences } from "../../../../core/platform/preferences
 import { MemorySecureKeyValueStore } from "../../../../core/platform/secure_storage/memory_secure_key_value_store";
 import { startDevApiSession } from "../../../../core/testing/dev_api_session";
 import { refusedUrl } from "../../../../core/testing/loopback_server";
+import { PinCodeHash } from "../../../../core/utils/pin_code_hash";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { CityModel } from "../../../authentication/data/models/city_model";
 import { SettingsLocalProvider } from "../data_source/settings_local_provider";
@@ -87,7 +89,6 @@ describe("SettingsRepositoryImp.fetchLocalSettings", () => {
 
 describe("SettingsRepositoryImp local writes", () => {
   it.each([
-    ["updatePinCode", (r: SettingsRepositoryImp) => r.updatePinCode("4821")],
     ["updateBiometricsEnabled", (r: SettingsRepositoryImp) => r.updateBiometricsEnabled(true)],
     ["updateAuthToken", (r: SettingsRepositoryImp) => r.updateAuthToken("tok-new")],
   ] as const)("%s answers its code with fixed fields that do not echo the value", async (_name, write) => {
@@ -100,6 +101,22 @@ describe("SettingsRepositoryImp local writes", () => {
       message: [],
       biometricsEnabled: false,
       pinCode: "",
+      webAutoLockTimeout: 120,
+    });
+  });
+
+  it("updatePinCode answers the stored hash of the PIN and nothing else", async () => {
+    const answer = await (await withLocal({})).updatePinCode("4821");
+    const { pinCode, ...rest } = answer.toJson();
+    expect(PinCodeHash.isHash(pinCode)).toBe(true);
+    expect(await PinCodeHash.matches("4821", pinCode)).toBe(true);
+    expect(rest).toEqual({
+      theme: "system",
+      language: "arabic",
+      authToken: "",
+      code: 200,
+      message: [],
+      biometricsEnabled: false,
       webAutoLockTimeout: 120,
     });
   });

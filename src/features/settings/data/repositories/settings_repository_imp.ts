@@ -41,8 +41,14 @@ export class SettingsRepositoryImp extends SettingsRepository {
     super();
   }
 
+  /** Its `pinCode` is the record now stored: the PIN's hash, or "" once removed. */
   async updatePinCode(pin: string): Promise<LocalSettingsViewModel> {
-    return writeOutcome(await this.local.updatePinCode(pin));
+    const response = await this.local.updatePinCode(pin);
+    return new LocalSettingsViewModel({
+      code: response.code,
+      message: response.message,
+      pinCode: response.data?.pinCode ?? "",
+    });
   }
 
   async updateBiometricsEnabled(enabled: boolean): Promise<LocalSettingsViewModel> {

@@ -1,18 +1,7 @@
-import { ValueObject } from "../../../../core/utils/value_object";
-import type { ContactUsModel } from "../../../contact_us/data/models/contact_us_model";
+import { listOf, viewModel } from "../../../../core/feature/data/model";
+import { ContactUsModel } from "../../../contact_us/data/models/contact_us_model";
 
 /** The outcome of the contact-channels request. */
-export class ContactUsListViewModel extends ValueObject {
-  protected readonly typeName = "ContactUsListViewModel";
-  readonly code: number;
-  readonly message: string;
-  readonly contactUs: readonly ContactUsModel[];
-
-  constructor(fields: { code: number; message: string; contactUs?: readonly ContactUsModel[] }) {
-    super();
-    this.code = fields.code;
-    this.message = fields.message;
-    this.contactUs = Object.freeze([...(fields.contactUs ?? [])]);
-    Object.freeze(this);
-  }
-}
+export class ContactUsListViewModel extends viewModel("ContactUsListViewModel", {
+  contactUs: listOf(ContactUsModel),
+}) {}

@@ -1,63 +1,25 @@
-import { ValueObject } from "../../../../core/utils/value_object";
+import { bool, int, model, text } from "../../../../core/feature/data/model";
 import type { RemoteSettingsModel } from "../models/remote_settings_model";
 
-export interface RemoteSettingsDataFields {
-  maintenanceMode: boolean;
-  usdToSypRate: string;
-  sypToUsdRate: string;
-  latestAndroidVersion: number;
-  latestSupportedAndroidVersion: number;
-  updateAndroidFeatures: string;
-  latestIosVersion: number;
-  latestSupportedIosVersion: number;
-  updateIosFeatures: string;
-  directAndroidLink: string;
-  androidPrivacyLink: string;
-  iosPrivacyLink: string;
-  isoTime: string;
-}
-
-/** The server's system settings as the settings store and the start-up gate use them. */
-export class RemoteSettingsDataViewModel extends ValueObject {
-  protected readonly typeName = "RemoteSettingsDataViewModel";
-  readonly maintenanceMode: boolean;
-  /** Decimal text, kept as text. */
-  readonly usdToSypRate: string;
-  /** Decimal text, kept as text. */
-  readonly sypToUsdRate: string;
-  readonly latestAndroidVersion: number;
-  readonly latestSupportedAndroidVersion: number;
-  readonly updateAndroidFeatures: string;
-  readonly latestIosVersion: number;
-  readonly latestSupportedIosVersion: number;
-  readonly updateIosFeatures: string;
-  readonly directAndroidLink: string;
-  readonly androidPrivacyLink: string;
-  readonly iosPrivacyLink: string;
-  /** The server's current time, ISO 8601. */
-  readonly isoTime: string;
-
-  constructor(fields: Partial<RemoteSettingsDataFields> = {}) {
-    super();
-    this.maintenanceMode = fields.maintenanceMode ?? false;
-    this.usdToSypRate = fields.usdToSypRate ?? "";
-    this.sypToUsdRate = fields.sypToUsdRate ?? "";
-    this.latestAndroidVersion = fields.latestAndroidVersion ?? 0;
-    this.latestSupportedAndroidVersion = fields.latestSupportedAndroidVersion ?? 0;
-    this.updateAndroidFeatures = fields.updateAndroidFeatures ?? "";
-    this.latestIosVersion = fields.latestIosVersion ?? 0;
-    this.latestSupportedIosVersion = fields.latestSupportedIosVersion ?? 0;
-    this.updateIosFeatures = fields.updateIosFeatures ?? "";
-    this.directAndroidLink = fields.directAndroidLink ?? "";
-    this.androidPrivacyLink = fields.androidPrivacyLink ?? "";
-    this.iosPrivacyLink = fields.iosPrivacyLink ?? "";
-    this.isoTime = fields.isoTime ?? "";
-    Object.freeze(this);
-  }
-
-  /** Nothing loaded yet: maintenance off, versions 0, every text "" (the rates included). */
-  static readonly empty = new RemoteSettingsDataViewModel();
-
+/**
+ * The server's system settings as the settings store and the start-up gate use them; the rates stay
+ * decimal texts. The empty one: maintenance off, versions 0, every text "" (the rates included).
+ */
+export class RemoteSettingsDataViewModel extends model("RemoteSettingsDataViewModel", {
+  maintenanceMode: bool,
+  usdToSypRate: text,
+  sypToUsdRate: text,
+  latestAndroidVersion: int,
+  latestSupportedAndroidVersion: int,
+  updateAndroidFeatures: text,
+  latestIosVersion: int,
+  latestSupportedIosVersion: int,
+  updateIosFeatures: text,
+  directAndroidLink: text,
+  androidPrivacyLink: text,
+  iosPrivacyLink: text,
+  isoTime: text,
+}) {
   /** What an answer without payload gives: as `empty`, but the rates "0.0". */
   static readonly withoutPayload = new RemoteSettingsDataViewModel({
     usdToSypRate: "0.0",

@@ -291,14 +291,18 @@ describe("on request", () => {
     await settled(seen, 4);
     seen.length = 0;
     await controller.updatePinCode("7391", PinStatus.insert);
-    expect(seen).toEqual([SettingsInfoState.successUpdatePinCode("7391", PinStatus.insert)]);
-    expect(storage.pinCode).toBe("7391");
-    expect(store.state.pinCode).toBe("7391");
+    // The state and the store carry the stored hash, never the digits.
+    const record = storage.pinCode;
+    expect(record).not.toContain("7391");
+    expect(await storage.verifyPinCode("7391")).toBe(true);
+    expect(seen).toEqual([SettingsInfoState.successUpdatePinCode(record, PinStatus.insert)]);
+    expect(store.state.pinCode).toBe(record);
+    expect(SettingsInfoState.toText(seen[0])).not.toContain(record);
 
     secureStore.failWrites = true;
     await controller.updatePinCode("", PinStatus.delete);
     expect(controller.state).toEqual(SettingsInfoState.error(unexpected, SettingsErrorType.general));
-    expect(store.state.pinCode).toBe("7391");
+    expect(store.state.pinCode).toBe(record);
   });
 
   it("a biometric flag update reaches the store; a failed write publishes nothing", async () => {

@@ -109,11 +109,14 @@ export class SettingsScreenController extends StateController<SettingsInfoState>
     }
   }
 
-  /** Stores the PIN ("" removes it); no loading state. */
+  /**
+   * Stores the PIN ("" removes it); no loading state. The success carries the stored record (the
+   * PIN's hash), so the digits never reach a state or the store.
+   */
   async updatePinCode(pin: string, pinStatus: PinStatus): Promise<void> {
     const result = await this.repository.updatePinCode(pin);
     if (result.code === 200) {
-      this.emit(SettingsInfoState.successUpdatePinCode(pin, pinStatus));
+      this.emit(SettingsInfoState.successUpdatePinCode(result.pinCode, pinStatus));
     } else {
       this.emit(SettingsInfoState.error(result.message[0] ?? "", SettingsErrorType.general));
     }

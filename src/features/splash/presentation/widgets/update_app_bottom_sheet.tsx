@@ -127,7 +127,7 @@ export function UpdateAppBottomSheet(props: UpdateAppBottomSheetProps): ReactNod
         <Button
           variant="outlined"
           startIcon={<LinkIcon />}
-          onClick={() => void UrlLauncherHelper.launchUrl(directLink)}
+          onClick={() => void UrlLauncherHelper.launchServerLink(directLink)}
           sx={{ minHeight: 48 }}
         >
           {loc.directLink}

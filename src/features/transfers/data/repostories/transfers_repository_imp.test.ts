@@ -42,7 +42,7 @@ const operations: OperationCase[] = [
     path: "/api/customer/transfers/getAll",
     query: firstPage,
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["transfers"]>>) => {
-      expect(result.transfers).toHaveLength(6);
+      expect(result.transfers).toHaveLength(50);
       const [newest] = result.transfers;
       expect([newest.amount, newest.currency.value, newest.notes, newest.status.value]).toEqual([
         "250000.00",
@@ -55,7 +55,8 @@ const operations: OperationCase[] = [
         "سارة",
         1,
       ]);
-      expect(result.paginationModel).toMatchObject({ total: 6, current_page: 1, per_page: 50 });
+      expect(result.paginationModel).toMatchObject({ current_page: 1, per_page: 50 });
+      expect(result.paginationModel.total).toBeGreaterThan(100);
       expect(Object.isFrozen(result.transfers)).toBe(true);
     },
   },
@@ -100,7 +101,7 @@ const operations: OperationCase[] = [
     path: "/api/customer/transactions/getAll",
     query: `${firstPage}&currency=SYP&type=withdrawal&transactionable_type=service_payment&service_payment_status=completed`,
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["transactions"]>>) => {
-      expect(result.transactions).toHaveLength(2);
+      expect(result.transactions.length).toBeGreaterThan(2);
       for (const t of result.transactions) {
         expect([t.type.value, t.transactionable_type, t.currency.value]).toEqual([
           "withdrawal",
@@ -135,9 +136,11 @@ const operations: OperationCase[] = [
     path: "/api/customer/commissions/getAll",
     query: "page_size=50&page=1&order_by=date&direction=desc&currency=USD&status=paid",
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["commissions"]>>) => {
-      expect(result.commissions.map((c) => [c.commission_amount, c.payout.payout_method.value])).toEqual([
-        ["0.30", "wallet"],
-      ]);
+      const [newest] = result.commissions;
+      expect([newest.commission_amount, newest.payout.payout_method.value]).toEqual(["0.30", "wallet"]);
+      expect(result.commissions.every((c) => c.status.value === "paid" && c.currency.value === "USD")).toBe(
+        true,
+      );
       expect(result.totalPendingModel).toEqual(new TotalPendingCommissionModel({ SYP: 4875, USD: 0.75 }));
     },
   },
@@ -159,7 +162,9 @@ const operations: OperationCase[] = [
     path: "/api/customer/service-payments/getAll",
     query: `${firstPage}&currency=USD&service_id=401`,
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["servicePayments"]>>) => {
-      expect(result.servicePayments).toHaveLength(1);
+      expect(result.servicePayments.every((p) => p.service.id === 401 && p.currency.value === "USD")).toBe(
+        true,
+      );
       const [p] = result.servicePayments;
       expect([p.status.value, p.service.id, p.city, p.metaData?.reference_number]).toEqual([
         "pending_provider_confirmation",
@@ -201,12 +206,13 @@ const operations: OperationCase[] = [
     path: "/api/customer/funding-entries/getAll",
     query: `${firstPage}&currency=SYP&search=%20`,
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["fundingEntries"]>>) => {
-      expect(result.fundingEntries.map((e) => [e.amount, e.status.value, e.wallet.id])).toEqual([
+      expect(result.fundingEntries.slice(0, 3).map((e) => [e.amount, e.status.value, e.wallet.id])).toEqual([
         ["50000.00", "pending", 1],
         ["100000.00", "failed", 1],
         ["500000.00", "completed", 1],
       ]);
-      expect(result.paginationModel.total).toBe(3);
+      expect(result.fundingEntries.every((e) => e.wallet.currency.value === "SYP")).toBe(true);
+      expect(result.paginationModel.total).toBeGreaterThan(3);
     },
   },
   {
@@ -255,8 +261,9 @@ const operations: OperationCase[] = [
     body: '{"wallet_id":1,"amount":"25000.50","funding_method_id":2}',
     check: (result: Awaited<ReturnType<TransfersRepositoryImp["initiateChargeWallet"]>>) => {
       const charge = result.initiateChargeWalletModel;
-      expect([charge.funding_entry_id, charge.external_transaction_id]).toEqual([6, "EXT-90006"]);
-      expect(charge.payment_url).toMatch(/\/__dev\/payment\/6$/);
+      expect(charge.funding_entry_id).toBeGreaterThan(0);
+      expect(charge.external_transaction_id).toBe(`EXT-${90000 + charge.funding_entry_id}`);
+      expect(charge.payment_url).toMatch(new RegExp(`/__dev/payment/${charge.funding_entry_id}$`));
     },
   },
   {
@@ -499,6 +506,23 @@ describe("reading single answers", () => {
       -50,
       unexpected,
       RecipientDataModel.empty,
+    ],
+    [
+      // Read as a double it would be ...992, another account the transfer would then be sent to.
+      "a recipient id beyond 2^53",
+      {
+        text: '{"code": 200, "message": "تم", "data": {"data": {"recipient": {"id": 9007199254740993}, "can_transfer": true}}}',
+      },
+      -50,
+      unexpected,
+      RecipientDataModel.empty,
+    ],
+    [
+      "a recipient id of exactly 2^53",
+      { text: '{"code": 200, "message": "تم", "data": {"data": {"recipient": {"id": 9007199254740992}}}}' },
+      200,
+      "تم",
+      new RecipientDataModel({ recipient: new RecipientModel({ id: 2 ** 53 }) }),
     ],
   ])("lookup: %s", async (_name, answer, code, message, expected) => {
     await session.answerNext("GET", lookupPath, answer);

@@ -1,6 +1,117 @@
-import type { ReactNode } from "react";
-import { PlaceholderScreen } from "../../../../core/builders/placeholder_screen";
+// "/transferBalance/transferBalanceForm": the wallet, amount and notes of a transfer to the recipient
+// found, over the recipient screen. A stored transfer re-reads the wallets, offers to keep the
+// recipient in the customer book, clears the form and goes home.
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { SnackbarType } from "../../../../core/enums/snackbar_type";
+import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
+import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
+import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { useProvider } from "../../../../core/helpers/state/provider";
+import { ContactsUtils } from "../../../../core/utils/contacts_utils";
+import { debugLogger } from "../../../../core/utils/debug_logger";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import {
+  localCustomerServiceId,
+  localStorageControllerProvider,
+} from "../../../local_customers/presentation/controller/local_storage_controller";
+import { openSaveCustomerAfterTransferScreen } from "../../../local_customers/presentation/screens/save_customer_after_transfer_screen";
+import { walletControllerProvider } from "../../../wallet/presentation/controller/wallet_controller";
+import { transfersNotifierProvider } from "../controller/transfers_notifier";
+import {
+  useLoadingDialogWhile,
+  useTransfersRunning,
+  useTransfersStateListener,
+} from "../controller/use_transfers_controller";
+import { TransferBodyForm } from "../widgets/transfer_body_form";
+import { TransferButtonForm } from "../widgets/transfer_button_form";
 
 export function TransferBalanceForm(): ReactNode {
-  return <PlaceholderScreen name="TransferBalanceForm" />;
+  const loc = useAppLocalizations();
+  const notifier = useProvider(transfersNotifierProvider);
+  const wallets = useProvider(walletControllerProvider);
+  const book = useProvider(localStorageControllerProvider);
+  const [recipientName] = useState(() => notifier.getRecipientName());
+  // Once the transfer is stored the form is used up: it can never store a second one.
+  const usedUp = useRef(false);
+  const [spent, setSpent] = useState(false);
+
+  useLoadingDialogWhile(useTransfersRunning("storeTransfer"));
+
+  // Leaving the form, by whatever way, empties it.
+  useEffect(() => () => void setTimeout(() => notifier.clearFormData(), 0), [notifier]);
+
+  const afterStored = async (message: string) => {
+    AppAnimatedSnackBar.show(message, SnackbarType.success);
+    void wallets.fetchWallets();
+    const s = notifier.state;
+    const fromBook = s.isCustomerFromLocalDatabase;
+    const shownPhone = s.recipientData.recipient.phone;
+    const phone = ContactsUtils.toStoredLocalPhoneNumber(
+      shownPhone !== "" ? shownPhone : `${s.countryCodeController.text}${s.phoneNumberController.text}`,
+    );
+    const customerId = notifier.localCustomerId;
+    let finished = false;
+    // The transfer is done: whatever happens to the offer to keep the recipient, the flow ends at home.
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      notifier.clearFormData();
+      WayfinHelper.goToTheHome();
+    };
+    try {
+      const saved = await book.isPhoneSavedForService(phone, localCustomerServiceId);
+      if (!fromBook && !saved) {
+        if (customerId === null) {
+          // Its buttons and back arrow call finish; the system back only closes it, and the flow still
+          // goes home below.
+          await openSaveCustomerAfterTransferScreen({
+            phone,
+            serviceId: localCustomerServiceId,
+            serviceName: loc.appBalanceTransfer,
+            onDone: finish,
+          });
+        } else {
+          await book.saveAfterSuccessfulTransfer(customerId, phone, localCustomerServiceId);
+        }
+      }
+    } catch (error) {
+      debugLogger.error("transfer: keeping the recipient in the customer book failed", error);
+    }
+    finish();
+  };
+
+  useTransfersStateListener((s) => {
+    if (s.type === "error" && s.operation === "storeTransfer") {
+      AppAnimatedSnackBar.show(s.errorMessage, SnackbarType.error);
+    } else if (s.type === "successStoreTransfer" && !usedUp.current) {
+      usedUp.current = true;
+      setSpent(true);
+      void afterStored(s.data.message);
+    }
+  });
+
+  return (
+    <AppInnerScreen title={loc.appBalanceTransfer}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          p: 2,
+          height: "100%",
+          boxSizing: "border-box",
+        }}
+      >
+        <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
+          {`${loc.transferWillGoTo}${recipientName}`}
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <TransferBodyForm />
+        </Box>
+        <TransferButtonForm usedUp={usedUp} spent={spent} />
+      </Box>
+    </AppInnerScreen>
+  );
 }

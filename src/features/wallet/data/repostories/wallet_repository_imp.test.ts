@@ -82,7 +82,7 @@ describe("WalletRepositoryImp.wallets", () => {
       "an error page that is not JSON",
       { status: 502, text: "<html>Bad gateway</html>" },
       502,
-      "Request failed with status code 502",
+      "حصل خطأ غير متوقع!",
       [],
     ],
     ["a dropped connection", { reset: true }, -50, "يرجى التحقق من الاتصال بالإنترنت والمحاولة لاحقاً", []],

@@ -1,0 +1,16 @@
+// The in-app web view: one page loaded with the platform's own settings and certificate checks, which
+// reports when a load has finished and each console message the page writes.
+import type { ComponentType } from "react";
+
+export interface WebViewProps {
+  /** Loaded as given. */
+  readonly url: string;
+  /** The page's accessible name. */
+  readonly title: string;
+  onLoadStop(): void;
+  onConsoleMessage(text: string): void;
+}
+
+export abstract class WebViewPlatform {
+  abstract readonly View: ComponentType<WebViewProps>;
+}

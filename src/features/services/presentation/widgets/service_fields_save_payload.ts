@@ -1,0 +1,96 @@
+// What a paid form offers to the customer book: the customer's phone number, the service's code and
+// the other values worth filling in again next time, by field name.
+import { ServiceFieldType } from "../../../../core/enums/service_field_type";
+import { asciiDigitsOnly } from "../../../../core/feature/presentation/forms/text_input_filters";
+import type { ServiceFieldModel } from "../../data/models/service_field_model";
+import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
+
+export class ServiceFieldsSavePayload {
+  constructor(
+    readonly phone: string | null,
+    readonly code: string | null,
+    /** None rather than empty. */
+    readonly extraData: Readonly<Record<string, string>> | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  get hasAnythingToSave(): boolean {
+    return (
+      (this.phone !== null && this.phone !== "") ||
+      (this.code !== null && this.code !== "") ||
+      (this.extraData !== null && Object.keys(this.extraData).length > 0)
+    );
+  }
+}
+
+/**
+ * A value that holds a phone number: a phone field's, or the 8 to 15 digits of a text, number or code
+ * field. An amount is never one, however many digits it has.
+ */
+function isPhoneLike(field: ServiceFieldModel, text: string): boolean {
+  const type = field.type.value;
+  if (ServiceFieldsFormValuesHelper.isPhoneField(type)) return true;
+  if (type === ServiceFieldType.amount) return false;
+  const digits = asciiDigitsOnly(text).length;
+  return digits >= 8 && digits <= 15;
+}
+
+function normalisedPhone(
+  field: ServiceFieldModel,
+  text: string,
+  prefixValues: ReadonlyMap<number, string>,
+): string {
+  const type = field.type.value;
+  const formType = ServiceFieldsFormValuesHelper.isPhoneField(type)
+    ? type
+    : ServiceFieldType.syrian_phone_number;
+  // Put in the type's form only when long enough to be a whole number, as the quote sends it.
+  return ServiceFieldsFormValuesHelper.phoneValue(text, prefixValues.get(field.id) ?? "", formType);
+}
+
+export const ServiceFieldsSavePayloadHelper = {
+  /**
+   * Walks the fields in form order. A field the server marks not to be kept on the device, or hidden,
+   * gives nothing; the first phone-like field (not a code field) gives the phone, the first code field
+   * the code, and every kept field with a name its value in `extraData`.
+   */
+  fromFields(
+    prefixValues: ReadonlyMap<number, string>,
+    fields: readonly ServiceFieldModel[],
+    selectedOptionIds: ReadonlyMap<number, number>,
+    textValues: ReadonlyMap<number, string>,
+  ): ServiceFieldsSavePayload {
+    let phone: string | null = null;
+    let code: string | null = null;
+    const extraData: Record<string, string> = {};
+    for (const field of fields) {
+      if (field.hidden || !field.should_save_on_device) continue;
+      const type = field.type.value;
+      if (type === ServiceFieldType.options) {
+        const optionId = selectedOptionIds.get(field.id);
+        const option = field.options.find((o) => o.id === optionId);
+        if (option !== undefined && field.name !== "") {
+          extraData[field.name] = option.value !== "" ? option.value : String(option.id);
+        }
+        continue;
+      }
+      const text = textValues.get(field.id) ?? "";
+      if (text === "") continue;
+      const phoneLike = isPhoneLike(field, text);
+      if (phone === null && phoneLike && type !== ServiceFieldType.code) {
+        const normalised = normalisedPhone(field, text, prefixValues);
+        if (normalised !== "") phone = normalised;
+      }
+      if (code === null && type === ServiceFieldType.code) code = text;
+      if (field.name === "") continue;
+      if (phoneLike) {
+        const normalised = normalisedPhone(field, text, prefixValues);
+        if (normalised !== "") extraData[field.name] = normalised;
+      } else if (type !== ServiceFieldType.amount) {
+        extraData[field.name] = text;
+      }
+    }
+    return new ServiceFieldsSavePayload(phone, code, Object.keys(extraData).length > 0 ? extraData : null);
+  },
+};
