@@ -248,6 +248,8 @@ describe("initKeplo", () => {
       ...(await import("../../features/wallet/data/wallet_data_module")),
       ...(await import("../../features/wallet/data/repostories/wallet_repository")),
     };
+    // What the first screen brings, which every feature's requests use.
+    await (await import("../networking/api_client/http_library")).httpLibrary.load();
     const locator = await fresh.initKeplo(fresh.keplo, platform().platform);
     expect(() => locator.get(fresh.WalletRepository)).toThrow(
       "the wallet data layer is used before its code was loaded",

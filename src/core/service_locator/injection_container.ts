@@ -69,17 +69,13 @@ import { TransfersApiClient } from "../networking/transfers_api_client/transfers
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
 import { androidServices } from "../platform/android/android_platform";
 import type { BiometricAuthenticator } from "../platform/biometrics/biometric_authenticator";
-import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
-import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
 import { ContactPicker } from "../platform/contacts/contact_picker";
-import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import { DatePicker } from "../platform/date_picker/date_picker";
-import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { deviceServicesModule } from "../platform/device_services_module";
 import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
-import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
 import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
@@ -88,14 +84,9 @@ import { KeyValuePreferences } from "../platform/preferences/key_value_preferenc
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
 import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
-import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
-import { OpfsSqliteFileOpener } from "../platform/sqlite/opfs_sqlite_file_opener";
 import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
-import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
-import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
 import { WebViewPlatform } from "../platform/web_view/web_view_platform";
 import {
   customerDaoToken,
@@ -334,22 +325,52 @@ export async function initKeplo(
 
 /** Device facilities the screens and utilities reach through the container, each created on first use. */
 function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): void {
-  locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
-  locator.registerLazy(ToastService, () => new DomToastService());
-  locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
-  locator.registerLazy(DatePicker, () => new WebDatePicker());
-  locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
-  locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
+  const device = deviceServicesModule;
+  locator.registerLazy(
+    ClipboardService,
+    device.lazy((m) => new m.CapacitorClipboardService()),
+  );
+  locator.registerLazy(
+    ToastService,
+    device.lazy((m) => new m.DomToastService()),
+  );
+  locator.registerLazy(
+    ContactPicker,
+    device.lazy((m) => platform.contactPicker?.() ?? new m.WebContactPicker()),
+  );
+  locator.registerLazy(
+    DatePicker,
+    device.lazy((m) => new m.WebDatePicker()),
+  );
+  locator.registerLazy(
+    UrlLauncher,
+    device.lazy((m) => new m.WebUrlLauncher()),
+  );
+  locator.registerLazy(
+    SmsUserConsent,
+    device.lazy((m) => new m.WebSmsUserConsent()),
+  );
   locator.registerLazy(
     LocalAuthService,
-    () => new LocalAuthService(platform.biometricAuthenticator?.() ?? new WebBiometricAuthenticator()),
+    device.lazy(
+      (m) => new LocalAuthService(platform.biometricAuthenticator?.() ?? new m.WebBiometricAuthenticator()),
+    ),
   );
   // Without one of its own the image picker falls back to the browser's.
   const imagePicker = platform.imagePicker;
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
-  locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
-  locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
-  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
+  locator.registerLazy(
+    WebViewPlatform,
+    device.lazy((m) => new m.BrowserWebViewPlatform()),
+  );
+  locator.registerLazy(
+    MapPlatform,
+    device.lazy((m) => new m.BrowserMapPlatform()),
+  );
+  locator.registerLazy(
+    SqliteFileOpener,
+    device.lazy((m) => platform.sqliteFileOpener?.() ?? new m.OpfsSqliteFileOpener()),
+  );
 }
 
 export async function initInjector(): Promise<void> {

@@ -1,6 +1,8 @@
 // The application's own container, filled by `initKeplo` with in-memory platform services (the
 // customer book on the real engine, in memory), its HTTP stack pointed at a development API of the
 // test file's own, for the suites of the container's rows.
+// The request stack's libraries, which the application brings with its first screen.
+import "../networking/api_client/http_library_code";
 import { afterAll, beforeAll, vi } from "vitest";
 import { configFromEnv, defaultSigningKey } from "../../../dev-api/config";
 import { type RunningDevApi, startDevApi } from "../../../dev-api/server";

@@ -8,6 +8,10 @@ import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { preloadStartUpDestinations, StartUpSignInScreen } from "../../../../core/navigation/app_routes";
+// The request stack's libraries and the device services' browser implementations come with the first
+// screen, so every screen finds them.
+import "../../../../core/networking/api_client/http_library_code";
+import "../../../../core/platform/device_services_layer";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { PackageAppUtils } from "../../../../core/utils/package_app_utils";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
