@@ -223,15 +223,16 @@ describe("where the gate goes", () => {
   it.each([
     ["nothing stored", {}, {}, true],
     ["a stored token", {}, { ACCESS_TOKEN: "91|tok" }, false],
-    ["a PIN", {}, { PIN_CODE: "4821" }, false],
+    ["a PIN without a token", {}, { PIN_CODE: "4821" }, false],
   ])("with %s, draws sign-in ahead while the logo plays: %s", async (_, plain, secure, drawn) => {
     const d = await device(plain, secure);
     renderSplash(d, 1, () => () => <section data-testid="sign-in-ahead">تسجيل الدخول</section>);
     await settingsArrived();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     const ahead = screen.queryByTestId("sign-in-ahead");
+    // Drawn from the start when no token is stored, and let go once the settings show the gate goes
+    // elsewhere (here the lock screen); nothing of it is seen or reached before the gate opens sign-in.
     expect(ahead !== null).toBe(drawn);
-    // Drawn without being shown: nothing of it is seen or reached before the gate opens sign-in.
     if (ahead) expect(ahead).not.toBeVisible();
     expect(location()).toBe("/splash");
   });

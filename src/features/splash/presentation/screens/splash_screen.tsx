@@ -2,7 +2,15 @@
 // and the logo animation are there decides where the application goes: maintenance, an update sheet,
 // the lock screen, home or sign-in.
 import Box from "@mui/material/Box";
-import { Activity, type ComponentType, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  Activity,
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
@@ -87,10 +95,12 @@ function opensSignInDirectly(services: SplashGateServices, data: RemoteSettingsD
 
 class Signal {
   private resolve: () => void = () => {};
+  isComplete = false;
   readonly done: Promise<void> = new Promise<void>((r) => {
     this.resolve = r;
   });
   complete(): void {
+    this.isComplete = true;
     this.resolve();
   }
 }
@@ -112,6 +122,16 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
   useLayoutEffect(() => {
     if (root.current) joinPageSplashTimeline(root.current, pageSplashStart);
   }, [pageSplashStart]);
+
+  // Without a stored token the gate most likely opens sign-in, so that screen is drawn ahead from the
+  // start, once this screen has been painted. Only while the logo still plays: after it, drawing ahead
+  // would only hold up opening the screen.
+  useEffect(() => {
+    const services = servicesRef.current;
+    if (!logoSignal.current.isComplete && services.accessToken() === "") {
+      setScreenAhead(() => services.signInScreen());
+    }
+  }, []);
 
   // A layout effect: it runs in the commit itself, before any passive effect and before the loader's
   // first step, which the controller's creation schedules on a later turn.
@@ -152,7 +172,8 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
       if (state.type === "error") {
         AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
       } else if (state.type === "successFetchRemoteSettingsData") {
-        if (opensSignInDirectly(services, state.data)) setScreenAhead(() => services.signInScreen());
+        // The gate goes elsewhere: what was drawn ahead is let go.
+        if (!opensSignInDirectly(services, state.data)) setScreenAhead(null);
         void runGate(state.data);
       }
     });
