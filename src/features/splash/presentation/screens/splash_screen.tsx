@@ -33,6 +33,7 @@ import {
   settingsScreenControllerProvider,
 } from "../../../settings/presentation/controller/settings_screen_controller";
 import { joinPageSplashTimeline, pageSplashStartTime } from "../widgets/page_splash_frame";
+import { splashAnimationMs } from "../widgets/splash_animated_logo";
 import { SplashBody } from "../widgets/splash_body";
 
 /** What the gate reads and calls; the defaults are the application's own services. */
@@ -93,6 +94,10 @@ function opensSignInDirectly(services: SplashGateServices, data: RemoteSettingsD
   );
 }
 
+// Drawing the sign-in screen takes a few hundred milliseconds on a slow phone; with less of the logo left
+// than this, drawing it ahead would only compete with opening it.
+const drawAheadMinimumMs = 1000;
+
 class Signal {
   private resolve: () => void = () => {};
   isComplete = false;
@@ -124,14 +129,15 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
   }, [pageSplashStart]);
 
   // Without a stored token the gate most likely opens sign-in, so that screen is drawn ahead from the
-  // start, once this screen has been painted. Only while the logo still plays: after it, drawing ahead
-  // would only hold up opening the screen.
+  // start, once this screen has been painted, when enough of the logo is left to do it in.
   useEffect(() => {
     const services = servicesRef.current;
-    if (!logoSignal.current.isComplete && services.accessToken() === "") {
+    const logoLeftMs =
+      pageSplashStart === null ? splashAnimationMs : pageSplashStart + splashAnimationMs - performance.now();
+    if (!logoSignal.current.isComplete && logoLeftMs >= drawAheadMinimumMs && services.accessToken() === "") {
       setScreenAhead(() => services.signInScreen());
     }
-  }, []);
+  }, [pageSplashStart]);
 
   // A layout effect: it runs in the commit itself, before any passive effect and before the loader's
   // first step, which the controller's creation schedules on a later turn.
