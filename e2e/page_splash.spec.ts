@@ -140,3 +140,35 @@ test("the application's splash replaces the page's frame in one commit and goes 
   expect(seen.animations).toBe(10);
   expect(seen.starts).toEqual([seen.pageSplashStart]);
 });
+
+test("when the application's code arrives after the page's logo has ended, the gate goes on at once", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { appSplashAt?: number; signInAt?: number };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-screen="SplashScreen"]')) w.appSplashAt ??= performance.now();
+      const top = document.querySelector('.wayfin-layer[data-current="true"]') as HTMLElement | null;
+      if (top?.dataset.location === "/login") w.signInAt ??= performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.route(appScripts, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2400));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.locator('.wayfin-layer[data-current="true"]')).toHaveAttribute(
+    "data-location",
+    "/login",
+    {
+      timeout: 20_000,
+    },
+  );
+  const { appSplashAt, signInAt } = await page.evaluate(() => {
+    const w = window as unknown as { appSplashAt?: number; signInAt?: number };
+    return { appSplashAt: w.appSplashAt, signInAt: w.signInAt };
+  });
+  // The logo's own timeline had run out before the application's splash was there: sign-in follows the
+  // settings, well before the 2.5 s the splash would wait for a logo that never reports its end.
+  expect((signInAt as number) - (appSplashAt as number)).toBeLessThan(2500);
+});
