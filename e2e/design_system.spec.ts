@@ -1,7 +1,7 @@
 // The shared components as a person sees them on the phone: the built application's splash, a form
 // with every field, the snack bar of each type and the sheets, right to left, in Arabic, in Readex;
 // an accessibility scan of the form and the sheets; and no request leaving the application's origin.
-import { fileURLToPath } from "node:url";
+import { expectNoSeriousViolation } from "./support/axe";
 import { resetApi } from "./support/dev_api";
 import { bundleHarness, openHarnessPage } from "./support/harness";
 import { expect, type Locator, type Page, test } from "./support/test";
@@ -9,7 +9,6 @@ import { expect, type Locator, type Page, test } from "./support/test";
 // The harness shows a root navigator whose page holds every shared field, in a blank page on the
 // application's origin; the splash is the built application itself.
 const HARNESS_PATH = "/__design_system_harness";
-const axePath = fileURLToPath(new URL("../node_modules/axe-core/axe.min.js", import.meta.url));
 const settingsPath = "**/api/customer/settings/getAll";
 const HARNESS_PAGE =
   '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" /><title>VIRUDODEVI</title></head><body style="margin:0"></body></html>';
@@ -378,52 +377,6 @@ test.describe("the sheets", () => {
 });
 
 // ---- Accessibility ----
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  targets: string[];
-}
-
-async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{
-            violations: {
-              id: string;
-              impact: string | null;
-              help: string;
-              nodes: { target: string[] }[];
-            }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(" ")),
-    }));
-  });
-}
-
-/** Lesser findings are printed for the record; serious and critical ones fail the scan. */
-async function expectNoSeriousViolation(page: Page, what: string): Promise<void> {
-  const violations = await axeViolations(page);
-  const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.targets.join(", ")}`);
-  console.log(`axe ${what}: ${summary.length === 0 ? "no violation" : summary.join("; ")}`);
-  const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect.soft(blocking, what).toEqual([]);
-}
 
 test.describe("accessibility scan", () => {
   test.beforeEach(async ({ page }) => openHarness(page));

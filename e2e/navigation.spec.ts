@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { signInAtHome } from "./money_flow_support";
 import { resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
@@ -69,9 +70,12 @@ test("a typed deep address still starts at /splash", async ({ page }) => {
   await expect(page).toHaveURL(/\/splash$/);
 });
 
-test("a nested location shows its chain; the browser's back returns to each parent", async ({ page }) => {
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+// Signed in: home, beneath every signed-in location, loads the account's data.
+test("a nested location shows its chain; the browser's back returns to each parent", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
   await nav(page, (n) => n.go("/financialTransactionsScreen/transfersScreen"));
 
   await expect(layers(page)).toHaveCount(3);
@@ -107,9 +111,9 @@ test("a nested location shows its chain; the browser's back returns to each pare
   await expect(layer(page, "/")).not.toBeEmpty();
 });
 
-test("a location that matches no route goes home when nothing can be popped", async ({ page }) => {
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+test("a location that matches no route goes home when nothing can be popped", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  await nav(page, (n) => n.go("/login"));
   await nav(page, (n) => n.go("/nowhere"));
   await expect(top(page)).toHaveAttribute("data-page", "/");
   await expect(layers(page)).toHaveCount(1);

@@ -189,3 +189,26 @@ test("the transfer screens: the recipient screen, the search dialog, the form an
   await expect(topLayer(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
   await expectFullTargets(topLayer(page), ["تأكيد", "إلغاء", "رجوع"]);
 });
+
+test("home with its drawer, the quote sheet and a category's services", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  const home = layerAt(page, "/");
+  await expect(home.getByTestId("wallet-card")).toHaveCount(2);
+  await expectFullTargets(home, ["القائمة", "إخفاء الأرصدة", "تحديث الأرصدة", "الرئيسية", "المحاسبة"]);
+  await home.getByRole("button", { name: "القائمة" }).click();
+  await expect(home.getByTestId("home-drawer-scaffold")).toHaveAttribute("data-drawer-status", "open");
+  await expectFullTargets(home.getByTestId("home-drawer"), ["المعتمدين", "تسجيل الخروج", "إغلاق"]);
+  await home.getByTestId("drawer-close-button").click();
+  await expect(home.getByTestId("home-drawer-scaffold")).toHaveAttribute("data-drawer-status", "closed");
+
+  await home.locator('[data-testid="pending-quoted-item"][data-kind="quoted"]').click();
+  const sheet = page.getByRole("dialog", { name: "فاتورة الكهرباء" });
+  await expectFullTargets(sheet, ["تأكيد", "إلغاء"]);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await home.getByTestId("home-categories-grid").getByText("الفواتير").click();
+  await expectLocation(page, "/services/1");
+  await expect(topLayer(page).getByTestId("app-grid-item-card").first()).toBeVisible();
+  await expectFullTargets(topLayer(page), ["رجوع"]);
+});

@@ -17,6 +17,7 @@ import { SecurityScreen } from "../../features/authentication/presentation/scree
 import { ShopDetailsScreen } from "../../features/authentication/presentation/screens/shop_details_screen";
 import { TowFactorAuthenticationScreen } from "../../features/authentication/presentation/screens/tow_factor_authentication_screen";
 import { VerificationCodeScreen } from "../../features/authentication/presentation/screens/verification_code_screen";
+import { CategoryModel } from "../../features/categories/data/models/category_model";
 import { CommissionsScreen } from "../../features/commissions/presentation/screens/commissions_screen";
 import { ContactUsListScreen } from "../../features/contact_us/presentation/screens/contact_us_list_screen";
 import { DevicesScreen } from "../../features/devices/presentation/screens/devices_screen";
@@ -492,6 +493,20 @@ describe("route inputs", () => {
       categoryId: 4,
       category: null,
     });
+  });
+
+  it("the services route reads a category model, a JSON map of one, or gives none", () => {
+    const category = new CategoryModel({ id: 4, name: "الفواتير", from_color: "#1667AE" });
+    const read = (value: unknown) => routeModels.services(state({ category: value }, { categoryId: "4" }));
+    expect(read(category).category).toBe(category);
+    expect(read(category.toJson()).category).toEqual(category);
+    expect(read({ id: 4, name: "الفواتير" }).category).toEqual(
+      new CategoryModel({ id: 4, name: "الفواتير" }),
+    );
+    // A map with a field of the wrong JSON type is no category; nor is a model of another kind.
+    for (const other of [{ id: "4" }, new FundingMethodModel({ id: 4 }), "الفواتير", undefined]) {
+      expect(read(other)).toEqual({ categoryId: 4, category: null });
+    }
   });
 
   it.each<[string, (s: WayfinState) => unknown, string, unknown, unknown]>([

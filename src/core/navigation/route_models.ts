@@ -1,5 +1,6 @@
 // The model readers the routes need, loaded only with the screens that take models.
 import { AgentModel } from "../../features/agents/data/models/agent_model";
+import { CategoryModel } from "../../features/categories/data/models/category_model";
 import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
 import {
@@ -9,12 +10,6 @@ import {
   servicesInputs,
 } from "./route_inputs";
 import type { WayfinState } from "./wayfin_route";
-
-const passThrough = {
-  is: (v: unknown): v is unknown => v !== undefined && v !== null,
-  fromJson: (json: Record<string, unknown>): unknown => json,
-  empty: (): unknown => null,
-};
 
 // A value of another type under the key is no model the screen can show: it gets the default, as a
 // missing one does.
@@ -44,5 +39,9 @@ export const routeModels = {
       ServicePaymentModel.empty,
     ),
   }),
-  services: (state: WayfinState) => servicesInputs(state, passThrough),
+  services: (state: WayfinState) =>
+    servicesInputs<CategoryModel>(state, {
+      is: (v): v is CategoryModel => v instanceof CategoryModel,
+      fromJson: (json) => CategoryModel.fromJson(json),
+    }),
 };

@@ -20,6 +20,8 @@ const overHttp = [
   "transfers",
   "lookupByPhone",
   "storeTransfer",
+  "getAllDevices",
+  "getQuote",
 ];
 const share = Math.max(20, Math.round(answersPerReader / 10));
 

@@ -21,6 +21,11 @@ export const sampleRecords = {
   wallets: () => state.wallets.filter((w) => w.user_id === agentId).map((w) => views.wallet(w)),
   user: () => views.user(state.accounts[0], state.devices[0]?.id ?? null),
   agents: () => state.agents.map((a) => views.agent(a)),
+  devices: () => state.devices.map((d) => views.device(d, state.devices[0]?.id ?? null)),
+  categories: () => state.categories.map((c) => views.category(c)),
+  services: () => state.services.map((s) => views.service(s)),
+  serviceFields: () => state.serviceFields.map((f) => views.serviceField(f)),
+  quotes: () => state.servicePayments.map((p) => views.quote(p)),
 };
 
 /** `count` records made from `records` in turn, each with its own id. */

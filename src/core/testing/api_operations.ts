@@ -1,6 +1,6 @@
 // Every API operation that reads an answer, as its remote source runs it, with the payload reader the
 // operation must use. The property suites drive each one with generated answers; a new operation's
-// row goes here when its remote source arrives (devices, categories and services have none yet).
+// row goes here when its remote source arrives.
 import type { AxiosInstance } from "axios";
 import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
 import { AgentModel } from "../../features/agents/data/models/agent_model";
@@ -9,9 +9,13 @@ import { AuthenticUserData } from "../../features/authentication/data/models/aut
 import { CityModel } from "../../features/authentication/data/models/city_model";
 import { LoginSessionModel } from "../../features/authentication/data/models/login_session_model";
 import { SessionDataModel } from "../../features/authentication/data/models/session_data_model";
+import { UserDeviceModel } from "../../features/authentication/data/models/user_device_model";
 import { UserModel } from "../../features/authentication/data/models/user_model";
+import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { CategoryModel } from "../../features/categories/data/models/category_model";
 import { CommissionModel } from "../../features/commissions/data/models/commission_model";
 import { ContactUsModel } from "../../features/contact_us/data/models/contact_us_model";
+import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
 import { FundingEntriesModel } from "../../features/funding_methods/data/models/funding_entries_model";
 import { FundingMethodModel } from "../../features/funding_methods/data/models/funding_method_model";
 import { InitiateChargeWalletModel } from "../../features/funding_methods/data/models/initiate_charge_wallet_model";
@@ -19,6 +23,10 @@ import { NotificationsRemoteSource } from "../../features/notifications/data/dat
 import { NotificationModel } from "../../features/notifications/data/models/notification_model";
 import { NotificationsCountData } from "../../features/notifications/data/models/notifications_count_data";
 import { ServicePaymentModel } from "../../features/service_payments/data/models/service_payment_model";
+import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
+import { QuoteModel } from "../../features/services/data/models/quote_model";
+import { ServiceFieldModel } from "../../features/services/data/models/service_field_model";
+import { ServiceModel } from "../../features/services/data/models/service_model";
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { MetaDataResponseModel } from "../../features/settings/data/models/meta_data_response_model";
 import { RemoteSettingsModel } from "../../features/settings/data/models/remote_settings_model";
@@ -31,7 +39,10 @@ import { WalletModel } from "../../features/wallet/data/models/wallet_model";
 import type { AnyModelClass } from "../feature/data/model";
 import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
 import { AuthApiClient } from "../networking/auth_api_client/auth_api_client";
+import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
+import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
 import { NotificationsApiClient } from "../networking/notifications_api_client/notifications_api_client";
+import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
 import { SettingsApiClient } from "../networking/settings_api_client/settings_api_client";
 import { TransfersApiClient } from "../networking/transfers_api_client/transfers_api_client";
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
@@ -46,6 +57,9 @@ export function remoteSources(client: <T>(Client: new (http: AxiosInstance) => T
     notifications: new NotificationsRemoteSource(client(NotificationsApiClient)),
     transfers: new TransfersRemoteSource(client(TransfersApiClient)),
     agents: new AgentsRemoteSource(client(AgentsApiClient)),
+    devices: new DevicesRemoteSource(client(DevicesApiClient)),
+    categories: new CategoriesRemoteSource(client(CategoriesApiClient)),
+    services: new ServicesRemoteSource(client(ServicesApiClient)),
   };
 }
 export type RemoteSources = ReturnType<typeof remoteSources>;
@@ -251,5 +265,34 @@ export const apiOperations: readonly ApiOperation[] = [
       post("transfers/store"),
       (r) => r.storeTransfer({ amount: 1000, notes: "", receiverUserId: 2, walletId: 1 }),
     ],
+  ]),
+  ...rows("devices", [
+    ["getAllDevices", list(UserDeviceModel), get("devices"), (r) => r.getAllDevices()],
+    ["logoutDevices", noContent, post("devices/logout"), (r) => r.logoutDevices([2, 3])],
+  ]),
+  ...rows("categories", [
+    ["categories", list(CategoryModel), get("categories/getAll"), (r) => r.categories()],
+  ]),
+  ...rows("services", [
+    [
+      "getServicesByCategoryId",
+      list(ServiceModel),
+      get("services/getAllByCategory/1"),
+      (r) => r.getServicesByCategoryId(1),
+    ],
+    [
+      "getServiceFieldsByServiceId",
+      list(ServiceFieldModel),
+      get("service-fields/getByService/101"),
+      (r) => r.getServiceFieldsByServiceId(101),
+    ],
+    [
+      "getQuote",
+      object(QuoteModel),
+      post("service-payments/quote/101"),
+      (r) => r.getQuote({ phone: "0944000000", wallet_id: 1 }, 101),
+    ],
+    ["storeQuote", noContent, post("service-payments/7/confirm"), (r) => r.storeQuote(7)],
+    ["cancelQuote", noContent, post("service-payments/7/cancel"), (r) => r.cancelQuote(7)],
   ]),
 ];

@@ -4,10 +4,15 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AgentModel } from "../../../features/agents/data/models/agent_model";
+import { UserDeviceModel } from "../../../features/authentication/data/models/user_device_model";
 import { UserModel } from "../../../features/authentication/data/models/user_model";
+import { CategoryModel } from "../../../features/categories/data/models/category_model";
 import { CommissionModel } from "../../../features/commissions/data/models/commission_model";
 import { FundingEntriesModel } from "../../../features/funding_methods/data/models/funding_entries_model";
 import { ServicePaymentModel } from "../../../features/service_payments/data/models/service_payment_model";
+import { QuoteModel } from "../../../features/services/data/models/quote_model";
+import { ServiceFieldModel } from "../../../features/services/data/models/service_field_model";
+import { ServiceModel } from "../../../features/services/data/models/service_model";
 import { TransactionModel } from "../../../features/transactions/data/models/transaction_model";
 import { TransferModel } from "../../../features/transfers/data/models/transfer_model";
 import { JsonReadError } from "../../helpers/json_read_error";
@@ -73,6 +78,11 @@ const parsedTree = (value: unknown) => treeOf(parseJsonText(JSON.stringify(value
 
 const withDetails = sampleRecords.servicePayments().find((p) => p.meta_data !== null);
 const paidOut = sampleRecords.commissions().find((c) => c.payout !== null);
+const signedOut = sampleRecords.devices().find((d) => d.logged_out_at !== null);
+const withChoices = sampleRecords.serviceFields().find((f) => f.options.length > 0);
+const withRuleParams = sampleRecords
+  .serviceFields()
+  .find((f) => f.validation_rules.some((r) => "params" in r));
 const samples: [string, AnyModelClass, unknown][] = [
   ["a transfer of the development API", TransferModel, sampleRecords.transfers()[0]],
   ["a transaction of the development API", TransactionModel, sampleRecords.transactions()[0]],
@@ -81,6 +91,12 @@ const samples: [string, AnyModelClass, unknown][] = [
   ["a funding entry of the development API", FundingEntriesModel, sampleRecords.fundingEntries()[0]],
   ["the signed-in agent of the development API", UserModel, sampleRecords.user()],
   ["a shop of the development API's directory", AgentModel, sampleRecords.agents()[1]],
+  ["a signed-out device of the development API", UserDeviceModel, signedOut],
+  ["a category of the development API", CategoryModel, sampleRecords.categories()[0]],
+  ["a service of the development API", ServiceModel, sampleRecords.services()[0]],
+  ["a form field with choices of the development API", ServiceFieldModel, withChoices],
+  ["a form field with rule parameters of the development API", ServiceFieldModel, withRuleParams],
+  ["a quote of the development API", QuoteModel, sampleRecords.quotes()[0]],
   ...[...models].map((cls): [string, AnyModelClass, unknown] => [
     `the empty ${cls.typeName}`,
     cls,

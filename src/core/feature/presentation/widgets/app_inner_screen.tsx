@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { AppAppbar } from "./app_appbar";
 import { AuthFintechBackground } from "./auth_fintech_background";
+import { colorWithOpacity } from "./color_with_opacity";
 
 export interface AppInnerScreenProps {
   title: string;
@@ -16,6 +17,8 @@ export interface AppInnerScreenProps {
   /** The app bar's busy line. */
   loading?: boolean;
   bottomBar?: ReactNode;
+  /** A screen's own colour (a category's): the bar and its busy line in it, the dots in it at 10 %. */
+  color?: string;
   children?: ReactNode;
 }
 
@@ -36,10 +39,12 @@ export function AppInnerScreen(props: AppInnerScreenProps): ReactNode {
         actions={props.actions}
         backButton={props.backButton ?? true}
         loading={props.loading ?? false}
+        backgroundColor={props.color}
+        progressColor={props.color}
       />
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <AuthFintechBackground />
+          <AuthFintechBackground dotColor={props.color && colorWithOpacity(props.color, 0.1)} />
         </Box>
         <Box sx={{ position: "relative", height: "100%" }}>{props.children}</Box>
       </Box>

@@ -3,7 +3,7 @@
 // ever loaded, else the items; pull-to-refresh around all of it and, for paged lists, a call each time
 // the list is scrolled exactly to its end.
 import Box from "@mui/material/Box";
-import { type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { PlaceholderType } from "../../../enums/placeholder_type";
 import { AppPlaceholder } from "./app_placeholder";
 import { AppRefreshIndicator } from "./app_refresh_indicator";
@@ -24,6 +24,11 @@ export interface AppRefreshableListProps<T> {
   onRefresh: () => Promise<void>;
   /** Runs on every scroll that leaves the list at its very end. */
   onEndReached?: () => void;
+  /**
+   * Also runs `onEndReached` whenever the list's end comes into view, a short list's included, so a
+   * first page that fits the screen still leads to the next one.
+   */
+  endReachedInView?: boolean;
   /** The scrolling element, for a screen that keeps or restores its position. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   /** Names the list for assistive technology. */
@@ -33,6 +38,26 @@ export interface AppRefreshableListProps<T> {
 export function AppRefreshableList<T>(props: AppRefreshableListProps<T>): ReactNode {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollRef ?? ownRef;
+  const endMark = useRef<HTMLDivElement | null>(null);
+  const onEndReached = useRef(props.onEndReached);
+  onEndReached.current = props.onEndReached;
+  const watchEnd = props.endReachedInView === true && !props.firstLoad;
+  const count = props.items?.length ?? 0;
+
+  // A new end marker comes with every change of the list, so it is watched afresh each time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count stands for the list's new end
+  useEffect(() => {
+    const mark = endMark.current;
+    if (!watchEnd || !mark || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) onEndReached.current?.();
+      },
+      { root: scrollRef.current },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [watchEnd, count, scrollRef]);
 
   if (!props.firstLoad && props.items?.length === 0) {
     return (
@@ -62,6 +87,8 @@ export function AppRefreshableList<T>(props: AppRefreshableListProps<T>): ReactN
       <Box
         ref={scrollRef}
         data-testid="refreshable-list"
+        // Reachable by keyboard, so a list without focusable rows can still be scrolled.
+        tabIndex={0}
         onScroll={(event) => {
           const el = event.currentTarget;
           const end = el.scrollHeight - el.clientHeight;
@@ -75,6 +102,7 @@ export function AppRefreshableList<T>(props: AppRefreshableListProps<T>): ReactN
         {/* One pixel taller than the area, so that a short list is still scrolled by a pull. */}
         <Box sx={{ boxSizing: "border-box", minHeight: "calc(100% + 1px)", p: `${props.padding}px` }}>
           <AppSkeleton enabled={props.firstLoad}>{list}</AppSkeleton>
+          {watchEnd && <Box ref={endMark} data-testid="refreshable-list-end" sx={{ height: "1px" }} />}
         </Box>
       </Box>
     </AppRefreshIndicator>

@@ -54,9 +54,10 @@ export function OverlayCloseScope(props: { close: (result?: unknown) => void; ch
 
 /**
  * State of a sheet or dialog page: `close` starts the exit animation, `onExited` (given to the
- * transition) removes the page. The system back closes it too while it is the top page.
+ * transition) removes the page. The system back closes it too while it is the top page, unless
+ * `canDismiss` answers false: then the back is taken and the sheet stays.
  */
-export function useOverlayPresence(): {
+export function useOverlayPresence(options: { canDismiss?: () => boolean } = {}): {
   open: boolean;
   close: (result?: unknown) => void;
   onExited: () => void;
@@ -68,6 +69,8 @@ export function useOverlayPresence(): {
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pageRef = useRef(page);
   pageRef.current = page;
+  const canDismiss = useRef(options.canDismiss);
+  canDismiss.current = options.canDismiss;
 
   const onExited = useCallback(() => {
     clearTimeout(fallback.current);
@@ -92,7 +95,7 @@ export function useOverlayPresence(): {
   useEffect(() => {
     if (!router || !isCurrent) return;
     return router.addBackInterceptor(() => {
-      close();
+      if (canDismiss.current?.() ?? true) close();
       return true;
     });
   }, [router, isCurrent, close]);

@@ -17,7 +17,8 @@ export interface RecordListViewProps<T> {
   loading: boolean;
   placeholderType: PlaceholderType;
   renderRecord: (record: T) => ReactNode;
-  recordKey: (record: T) => string | number;
+  /** The record's key; the position helps where a list may hold the same record twice. */
+  recordKey: (record: T, index: number) => string | number;
   onRefresh: () => Promise<unknown>;
   /** The end of the list came into view. */
   onEndReached: () => void;
@@ -55,7 +56,9 @@ export function RecordListView<T>(props: RecordListViewProps<T>): ReactNode {
   }, [display, props.records?.length]);
 
   const cards = (records: readonly T[]) =>
-    records.map((record) => <Box key={props.recordKey(record)}>{props.renderRecord(record)}</Box>);
+    records.map((record, index) => (
+      <Box key={props.recordKey(record, index)}>{props.renderRecord(record)}</Box>
+    ));
 
   return (
     <AppRefreshIndicator

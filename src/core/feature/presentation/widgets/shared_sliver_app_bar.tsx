@@ -2,6 +2,7 @@
 // element: the whole header is sticky at minus its collapsible height, and its toolbar is sticky at
 // the top inside it, so the toolbar stays put while the expanded area scrolls up beneath it.
 import Box from "@mui/material/Box";
+import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { AuthFintechBackground } from "./auth_fintech_background";
@@ -52,6 +53,26 @@ export function sliverTitleMode(props: {
   return props.showTitle && props.title !== "" ? "shown" : "hidden";
 }
 
+// Where the browser can drive it from the scroll position itself, the expanded area's fade and move
+// run on the compositor: no script and no style work in the frames of a scroll.
+const fadeStartPercent = Math.max(0, 1 - sliverToolbarHeight / collapsibleHeight) * 100;
+const collapseAnimation = keyframes`
+  0% { opacity: 1; transform: translateY(0); visibility: visible; }
+  ${fadeStartPercent}% { opacity: 1; }
+  99.9% { opacity: 0; visibility: visible; }
+  100% { opacity: 0; transform: translateY(${collapsibleHeight / 2}px); visibility: hidden; }
+`;
+
+const supportsScrollDriven = "@supports (animation-timeline: scroll())";
+
+function scrollDrivenAnimations(): boolean {
+  return (
+    typeof CSS !== "undefined" &&
+    typeof CSS.supports === "function" &&
+    CSS.supports("animation-timeline: scroll()")
+  );
+}
+
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflowY = getComputedStyle(node).overflowY;
@@ -71,6 +92,8 @@ export function SharedSliverAppBar(props: SharedSliverAppBarProps): ReactNode {
     const area = expanded.current;
     if (!mark || !area) return;
     const parent = scrollParentOf(mark);
+    // The style sheet drives it (see the area's styles).
+    if (parent && scrollDrivenAnimations()) return;
     const target: HTMLElement | Window = parent ?? window;
     let frame = 0;
     const update = () => {
@@ -133,7 +156,17 @@ export function SharedSliverAppBar(props: SharedSliverAppBarProps): ReactNode {
           <Box
             ref={expanded}
             data-testid="sliver-expanded-area"
-            sx={{ position: "absolute", inset: 0, willChange: "opacity, transform" }}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              willChange: "opacity, transform",
+              // The header stands first in its scroller, so its collapse is the scroller's first 174 px.
+              [supportsScrollDriven]: {
+                animation: `${collapseAnimation} linear both`,
+                animationTimeline: "scroll(nearest block)",
+                animationRange: `0px ${collapsibleHeight}px`,
+              },
+            }}
           >
             <Box sx={{ position: "absolute", inset: 0 }}>
               <AuthFintechBackground />

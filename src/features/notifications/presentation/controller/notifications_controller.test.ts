@@ -13,27 +13,46 @@ const session = startDevApiSession();
 const countPath = "/api/customer/notifications/unread-count";
 const listPath = "/api/customer/notifications/getAll";
 
-function controller(): { controller: NotificationsController; seen: NotificationsInfoState["type"][] } {
+function controller(): {
+  controller: NotificationsController;
+  seen: NotificationsInfoState["type"][];
+  counts: NotificationsInfoState["type"][];
+} {
   const c = new NotificationsController(
     new NotificationsRepositoryImp(new NotificationsRemoteSource(new NotificationsApiClient(session.http()))),
   );
   const seen: NotificationsInfoState["type"][] = [];
+  const counts: NotificationsInfoState["type"][] = [];
   c.subscribe((s) => seen.push(s.type));
-  return { controller: c, seen };
+  c.countStates.subscribe((s) => counts.push(s.type));
+  return { controller: c, seen, counts };
 }
 
 afterEach(() => notificationsNotifierProvider.invalidate());
 
 describe("NotificationsController", () => {
-  it("puts the unread count into the notifier without publishing a loading state", async () => {
-    const { controller: c, seen } = controller();
+  it("puts the unread count into the notifier on its own states, without a loading state", async () => {
+    const { controller: c, seen, counts } = controller();
     await c.fetchNotificationsCount();
-    expect(seen).toEqual(["successFetchCount"]);
+    expect(counts).toEqual(["successFetchCount"]);
+    expect(seen).toEqual([]);
     expect(notificationsNotifierProvider.read().state.count).toBe(5);
   });
 
-  it("appends later pages, replaces on page 1, and sets the count to zero with every page", async () => {
+  it("keeps a page's loading state while a count answer arrives in the middle of it", async () => {
     const { controller: c, seen } = controller();
+    await session.answerNext("GET", listPath, { delayMs: 300 });
+    const page = c.fetchNotificationsList({ isRefresh: true });
+    await c.fetchNotificationsCount();
+    expect(c.state.type).toBe("loading");
+    expect(notificationsNotifierProvider.read().state.count).toBe(5);
+    await page;
+    expect(seen).toEqual(["loading", "successFetchData"]);
+    expect(notificationsNotifierProvider.read().state.count).toBe(0);
+  });
+
+  it("appends later pages, replaces on page 1, and sets the count to zero with every page", async () => {
+    const { controller: c, seen, counts } = controller();
     await c.fetchNotificationsCount();
     await c.fetchNotificationsList({ isRefresh: true });
     const first = notificationsNotifierProvider.read().state;
@@ -57,8 +76,8 @@ describe("NotificationsController", () => {
 
     await c.fetchNotificationsList({ isRefresh: true });
     expect(notificationsNotifierProvider.read().state.notifications?.length).toBe(firstLength);
+    expect(counts).toEqual(["successFetchCount"]);
     expect(seen).toEqual([
-      "successFetchCount",
       "loading",
       "successFetchData",
       "loading",
@@ -73,7 +92,8 @@ describe("NotificationsController", () => {
     await c.fetchNotificationsCount();
     await session.answerNext("GET", countPath, { status: 500, body: { message: "تعذر العد" } });
     await c.fetchNotificationsCount();
-    expect(c.state).toEqual({ type: "error", errorMessage: "تعذر العد" });
+    expect(c.countStates.state).toEqual({ type: "error", errorMessage: "تعذر العد" });
+    expect(c.state.type).toBe("initial");
     expect(notificationsNotifierProvider.read().state.count).toBe(5);
   });
 

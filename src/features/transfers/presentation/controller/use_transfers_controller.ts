@@ -5,7 +5,7 @@ import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { useInFlight } from "../../../../core/helpers/state/in_flight_requests";
 import { useProvider } from "../../../../core/helpers/state/provider";
-import { debugLogger } from "../../../../core/utils/debug_logger";
+import { useControllerListener } from "../../../../core/helpers/state/use_controller_state";
 import { LoadingUtils, useBuildContext } from "../../../../core/utils/loading_utils";
 import { type TransfersController, transfersControllerProvider } from "./transfers_controller";
 import type { TransfersInfoState, TransfersOperation } from "./transfers_info_state";
@@ -21,20 +21,7 @@ export function useTransfersRunning(...operations: readonly TransfersOperation[]
 
 /** Runs `react` for every state the controller publishes while the calling screen is mounted. */
 export function useTransfersStateListener(react: (state: TransfersInfoState) => void): void {
-  const controller = useTransfersController();
-  const latest = useRef(react);
-  latest.current = react;
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        try {
-          latest.current(state);
-        } catch (error) {
-          debugLogger.error(`reacting to ${state.type} failed`, error);
-        }
-      }),
-    [controller],
-  );
+  useControllerListener(useTransfersController(), react);
 }
 
 /** Shows in the error snack bar the failures of these operations, and of no other. */

@@ -1,0 +1,245 @@
+// Home's timings on the production build against the development API, beside a blank page served in the
+// same run: from the last digit of the sign-in code to home's first painted frame and to the real
+// wallet cards being painted; then, under 4× CPU throttling, the long tasks while the header collapses
+// and expands and the wallet cards are swiped by finger gestures (a PerformanceObserver and a Chromium
+// performance trace).
+// Prints the figures; asserts nothing.
+//
+//   node scripts/measure_home.mjs [--runs 9] [--no-build] [--no-trace]
+import { readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { devices } from "@playwright/test";
+import {
+  fmt,
+  frameMarkers,
+  frameMarks,
+  launchBrowser,
+  median,
+  printRow,
+  readArgs,
+  startMeasuringServers,
+} from "./measure_support.mjs";
+
+const { runs, build, has } = readArgs({ runs: 9 });
+const apiPort = Number(process.env.MEASURE_API_PORT || 8811);
+const appPort = Number(process.env.MEASURE_APP_PORT || 4191);
+const blankPort = Number(process.env.MEASURE_BLANK_PORT || 4192);
+const api = `http://127.0.0.1:${apiPort}`;
+const agent = { localPhone: "912345678", phone: "963912345678", password: "Tezmo@2024" };
+
+await startMeasuringServers({ build, apiPort, appPort, blankPort });
+
+// Home on top, and a wallet card that is no placeholder.
+const watch = {
+  blank: "#blank",
+  home: '.wayfin-layer[data-current="true"][data-location="/"] [data-screen="HomeScreen"]',
+  cards: '[data-testid="wallet-card"]:not([data-testid="app-skeleton"] *)',
+};
+
+// In ms since navigation start, as the frame marks: the moment the sixth digit of the code was typed.
+const codeTyped = () => {
+  document.addEventListener(
+    "input",
+    (e) => {
+      if (e.target instanceof HTMLInputElement && e.target.value.replace(/\D/g, "").length === 6) {
+        window.__frameMarks.code = performance.now();
+      }
+    },
+    true,
+  );
+};
+
+const browser = await launchBrowser();
+const contextOptions = { ...devices["Pixel 7"], locale: "ar", timezoneId: "Asia/Damascus" };
+
+async function signIn(page) {
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const login = page.locator('.wayfin-layer[data-location="/login"]');
+  await login.getByRole("textbox", { name: "رقم الهاتف" }).fill(agent.localPhone, { timeout: 30_000 });
+  await login.getByLabel("كلمة المرور", { exact: true }).fill(agent.password);
+  await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+  const code = page
+    .locator('.wayfin-layer[data-current="true"]')
+    .getByRole("textbox", { name: "تأكيد الرمز" });
+  await code.waitFor();
+  const otp = await (await fetch(`${api}/__dev/otp?target=${agent.phone}`)).json();
+  await code.pressSequentially(otp.code);
+}
+
+async function measureHome() {
+  await fetch(`${api}/__dev/reset`, { method: "POST" });
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await page.addInitScript(frameMarkers, watch);
+  await page.addInitScript(codeTyped);
+  await signIn(page);
+  const marks = await frameMarks(page, ["code", "home", "cards"]);
+  await context.close();
+  return { home: marks.home - marks.code, cards: marks.cards - marks.code };
+}
+
+async function measureBlank() {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await page.addInitScript(frameMarkers, watch);
+  await page.goto(`http://127.0.0.1:${blankPort}/`);
+  const marks = await frameMarks(page, ["blank"]);
+  await context.close();
+  return marks.blank;
+}
+
+const results = { blank: [], home: [], cards: [] };
+// One warm-up of each, not counted.
+await measureBlank();
+await measureHome();
+for (let i = 0; i < runs; i++) {
+  results.blank.push(await measureBlank());
+  const home = await measureHome();
+  results.home.push(home.home);
+  results.cards.push(home.cards);
+}
+
+console.log(`\n${runs} runs each, cold browser context per run, Pixel 7 emulation, production build\n`);
+printRow("blank page, first frame", results.blank);
+printRow("code typed → home's first frame", results.home);
+printRow("code typed → wallet cards painted", results.cards);
+const blank = median(results.blank);
+console.log(`\nhome first frame / blank first frame          ${(median(results.home) / blank).toFixed(2)}`);
+console.log(`wallet cards / blank first frame              ${(median(results.cards) / blank).toFixed(2)}`);
+
+/** Starts counting long tasks in the page. */
+const observeLongTasks = (page) =>
+  page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+const longTasks = (page) => page.evaluate(() => window.__longTasks);
+const describeTasks = (durations) =>
+  `${durations.length}${durations.length ? ` (longest ${fmt(Math.max(...durations))})` : ""}`;
+
+/** A finger's scroll over the middle of `area` (a touch gesture synthesised by the browser itself). */
+async function fingerScroll(cdp, area, { x = 0, y = 0 }) {
+  const box = await area.boundingBox();
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + Math.min(box.height / 2, 300)),
+    xDistance: x,
+    yDistance: y,
+    speed: 800,
+    gestureSourceType: "touch",
+  });
+}
+
+/** Three rounds of the header collapsing and expanding and the cards swiped to the next and back. */
+async function collapseAndSwipe(page, cdp) {
+  const home = page.locator('.wayfin-layer[data-location="/"]');
+  const body = home.getByTestId("home-scroller");
+  const carousel = home.getByTestId("wallet-carousel");
+  for (let round = 0; round < 3; round++) {
+    await fingerScroll(cdp, body, { y: -240 });
+    // Back up short of the top: going past it would be a pull that reloads.
+    await fingerScroll(cdp, body, { y: 230 });
+    const width = (await carousel.boundingBox()).width;
+    await fingerScroll(cdp, carousel, { x: width * 0.6 });
+    await page.waitForTimeout(400);
+    await fingerScroll(cdp, carousel, { x: -width * 0.6 });
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(300);
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
+}
+
+if (!has("--no-trace")) {
+  // The same finger scrolls on a static page as tall as home, for the machine's own noise at 4×.
+  const baseline = await browser.newContext(contextOptions);
+  const blankPage = await baseline.newPage();
+  await blankPage.goto(`http://127.0.0.1:${blankPort}/`);
+  await blankPage.evaluate(() => {
+    const tall = document.getElementById("blank");
+    tall.style.height = "3000px";
+    tall.style.background = "linear-gradient(#eee, #ccc)";
+  });
+  const baselineCdp = await throttled(baseline, blankPage);
+  await observeLongTasks(blankPage);
+  for (let round = 0; round < 3; round++) {
+    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: -240 });
+    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: 230 });
+  }
+  const baselineTasks = await longTasks(blankPage);
+  await baseline.close();
+
+  await fetch(`${api}/__dev/reset`, { method: "POST" });
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await signIn(page);
+  await page.locator('.wayfin-layer[data-location="/"]').getByTestId("wallet-card").nth(1).waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await throttled(context, page);
+  await observeLongTasks(page);
+  await collapseAndSwipe(page, cdp);
+  const observed = await longTasks(page);
+
+  // Again under a performance trace, for where the time of the long ones went.
+  const tracePath = join(tmpdir(), `home-trace-${process.pid}.json`);
+  await browser.startTracing(page, {
+    path: tracePath,
+    categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
+  });
+  await collapseAndSwipe(page, cdp);
+  await browser.stopTracing();
+  await context.close();
+
+  const trace = JSON.parse(readFileSync(tracePath, "utf8"));
+  if (!has("--keep-trace")) rmSync(tracePath, { force: true });
+  else console.log(`trace kept at ${tracePath}`);
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e) => e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`);
+  const tasks = events.filter((e) => e.name === "RunTask" && onMain(e));
+  const long = tasks.filter((e) => e.dur > 50_000);
+  const kinds = [
+    "FunctionCall",
+    "EventDispatch",
+    "UpdateLayoutTree",
+    "Layout",
+    "PrePaint",
+    "Paint",
+    "Layerize",
+  ];
+  const spent = {};
+  for (const task of long) {
+    for (const e of events) {
+      if (e.ph !== "X" || e.tid !== task.tid || e.pid !== task.pid || !kinds.includes(e.name)) continue;
+      if (e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+        spent[e.name] = (spent[e.name] ?? 0) + e.dur / 1000;
+    }
+  }
+
+  console.log("\nheader collapse and card swipes, 4× CPU throttling, 3 rounds:");
+  console.log(`  long tasks (PerformanceObserver), home:                   ${describeTasks(observed)}`);
+  console.log(
+    `  long tasks (PerformanceObserver), static page, same scrolls: ${describeTasks(baselineTasks)}`,
+  );
+  console.log(
+    `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${Object.entries(
+      spent,
+    )
+      .map(([k, v]) => `${k} ${v.toFixed(0)} ms`)
+      .join(", ")}`,
+  );
+}
+
+await browser.close();
+process.exit(0);

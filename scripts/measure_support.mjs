@@ -1,0 +1,141 @@
+// What the measuring scripts share: the production build served beside the development API and a blank
+// page, a browser on the system Chromium, the median and the printed rows.
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { ensureChromium } from "./chromium.mjs";
+import { developmentBuildEnv } from "./dev_env.mjs";
+
+/**
+ * Builds (unless told not to) and starts the development API, the build's server and a server of a
+ * blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built folders
+ * instead of a fresh build of this checkout, each on its own port.
+ */
+export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
+  const env = { ...process.env, ...developmentBuildEnv() };
+  if (build && !builds) {
+    const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const blankDir = mkdtempSync(join(tmpdir(), "measure-blank-"));
+  writeFileSync(
+    join(blankDir, "index.html"),
+    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8"><title>blank</title></head>' +
+      '<body><div id="blank"></div></body></html>',
+  );
+  const children = [];
+  const start = (command, args, extraEnv) => {
+    const child = spawn(command, args, {
+      env: { ...env, ...extraEnv },
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    children.push(child);
+  };
+  const stopAll = () => {
+    for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+    rmSync(blankDir, { recursive: true, force: true });
+  };
+  process.on("exit", stopAll);
+  process.on("SIGINT", () => process.exit(130));
+  process.on("SIGTERM", () => process.exit(143));
+
+  start("node", ["--import", "tsx", "dev-api/main.ts"], { DEV_API_PORT: String(apiPort) });
+  const served = builds ?? [{ dir: undefined, port: appPort }];
+  for (const { dir, port } of served) {
+    start("node", ["scripts/serve_build.mjs"], {
+      PORT: String(port),
+      DEV_API_PORT: String(apiPort),
+      ...(dir ? { DIST_DIR: dir } : {}),
+    });
+  }
+  start("node", ["scripts/serve_build.mjs"], {
+    PORT: String(blankPort),
+    DEV_API_PORT: String(apiPort),
+    DIST_DIR: blankDir,
+  });
+  await waitFor(`http://127.0.0.1:${apiPort}/__dev/health`);
+  for (const { port } of served) await waitFor(`http://127.0.0.1:${port}/`);
+  await waitFor(`http://127.0.0.1:${blankPort}/`);
+}
+
+export async function waitFor(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const fmt = (ms) => `${ms.toFixed(0)} ms`;
+
+export function printRow(label, values) {
+  console.log(
+    `${label.padEnd(44)} median ${fmt(median(values)).padStart(8)}   runs: ${values.map((v) => v.toFixed(0)).join(", ")}`,
+  );
+}
+
+export function readArgs(defaults) {
+  const args = process.argv.slice(2);
+  return {
+    runs: Number(args[args.indexOf("--runs") + 1]) || defaults.runs,
+    build: !args.includes("--no-build"),
+    has: (flag) => args.includes(flag),
+  };
+}
+
+/**
+ * An init script (`page.addInitScript(frameMarkers, watch)`): marks in `window.__frameMarks`, in ms since
+ * navigation start, the first frame drawn after an element matching each named selector has appeared
+ * (a requestAnimationFrame callback runs just before a frame is drawn, a task queued from it once it
+ * has been), and the first contentful paint as `fcp`.
+ */
+export function frameMarkers(watch) {
+  const marks = {};
+  window.__frameMarks = marks;
+  const afterFrame = (name) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks[name] ??= performance.now();
+      }, 0),
+    );
+  const seen = new Set();
+  const check = () => {
+    for (const [name, selector] of Object.entries(watch)) {
+      if (!seen.has(name) && document.querySelector(selector)) {
+        seen.add(name);
+        afterFrame(name);
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === "first-contentful-paint") marks.fcp ??= entry.startTime;
+  }).observe({ type: "paint", buffered: true });
+  document.addEventListener("DOMContentLoaded", check);
+}
+
+/** Waits until every named mark is set, and answers the marks. */
+export async function frameMarks(page, names) {
+  await page.waitForFunction((wanted) => wanted.every((n) => n in (window.__frameMarks ?? {})), names, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => window.__frameMarks);
+}

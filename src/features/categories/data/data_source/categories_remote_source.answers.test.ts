@@ -1,0 +1,5 @@
+// The categories operation's reader under generated answers (see the shared check for what holds).
+import { readsGeneratedAnswers } from "../../../../core/testing/answer_reading";
+import { apiOperations } from "../../../../core/testing/api_operations";
+
+readsGeneratedAnswers(apiOperations.filter((op) => op.source === "categories"));

@@ -1,0 +1,212 @@
+// A quote put before the agent for confirmation or cancellation, in a modal bottom sheet. The sheet never
+// closes itself on an outcome: whoever reacts to the outcome (home) closes it through its handle, and
+// only while it is still open, so a late outcome can never close some other screen.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Drawer from "@mui/material/Drawer";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { AppLinearProgressIndicator } from "../../../../core/feature/presentation/widgets/app_linear_progress_indicator";
+import { bottomSheetPaperSx } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import {
+  OverlayCloseScope,
+  pushOverlayPage,
+  useOverlayPresence,
+} from "../../../../core/feature/presentation/widgets/overlay_page";
+import { useProvider } from "../../../../core/helpers/state/provider";
+import { useControllerState } from "../../../../core/helpers/state/use_controller_state";
+import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
+import { CurrencyExtension, PriceUtils } from "../../../../core/utils/price_utils";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import type { QuoteModel } from "../../data/models/quote_model";
+import { servicesControllerProvider } from "../controller/services_controller";
+
+export function QuoteRowItem(props: { label: string; value: string; emphasized?: boolean }): ReactNode {
+  const variant = props.emphasized ? "titleLarge" : "bodyMedium";
+  return (
+    <Box data-testid="quote-row" sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
+      <Typography variant={variant} sx={{ flex: 1, m: 0 }}>
+        {props.label}
+      </Typography>
+      <Typography variant={variant} sx={{ m: 0 }} dir="auto">
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function QuoteNotes(props: { notes: string }): ReactNode {
+  const loc = useAppLocalizations();
+  return (
+    <Typography variant="labelMedium" component="p" sx={{ m: 0 }}>
+      {`${loc.notes} : ${props.notes}`}
+    </Typography>
+  );
+}
+
+export interface QuoteDetailsSheetProps {
+  serviceName: string;
+  quote: QuoteModel;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** The theme's primary colour when none is given. */
+  color?: string | null;
+  /** Whether the system back may close the sheet (never while its request runs). */
+  canPopBack: boolean;
+  /** The id the title takes, for the sheet that names itself by it. */
+  titleId?: string;
+}
+
+function useServicesLoading(): boolean {
+  return useControllerState(useProvider(servicesControllerProvider)).type === "loading";
+}
+
+export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
+  const loc = useAppLocalizations();
+  const theme = useTheme();
+  const loading = useServicesLoading();
+  const color = props.color ?? theme.colorScheme.primary;
+  const ownId = useId();
+  const titleId = props.titleId ?? ownId;
+  const { quote } = props;
+  return (
+    <Box
+      data-testid="quote-details-sheet"
+      aria-busy={loading}
+      sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 2, px: 2, pb: 2 }}
+    >
+      <AppLinearProgressIndicator visible={loading} color={color} />
+      <Typography id={titleId} variant="titleLarge" component="h2" sx={{ textAlign: "center", m: 0 }}>
+        {props.serviceName}
+      </Typography>
+      <Divider />
+      {quote.quantity !== "" ? (
+        <QuoteRowItem label={loc.quantity} value={PriceUtils.formatPrice(quote.quantity)} />
+      ) : (
+        <QuoteRowItem label={loc.basePrice} value={PriceUtils.formatPrice(quote.amount)} />
+      )}
+      <QuoteRowItem
+        label={loc.total}
+        value={`${PriceUtils.formatPrice(quote.total)} ${CurrencyExtension.currencyLabel(quote.currency.value, loc)}`}
+        emphasized
+      />
+      {quote.notes !== "" && <QuoteNotes notes={quote.notes} />}
+      <Box sx={{ display: "flex", gap: 2 }}>
+        <Button
+          variant="outlined"
+          disabled={loading}
+          onClick={props.onCancel}
+          sx={{ flex: 1, minHeight: 48, color, borderColor: color }}
+        >
+          {loc.cancel}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={loading}
+          onClick={props.onConfirm}
+          sx={{ flex: 1, minHeight: 48, backgroundColor: color }}
+        >
+          {loc.confirm}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** One shown quote sheet. */
+export interface QuoteSheetHandle {
+  /** True from showing until a close has been asked for or the sheet's page has gone. */
+  isOpen(): boolean;
+  /** Closes this sheet when it is still open; does nothing otherwise. */
+  close(): void;
+  /** Completes when the sheet's page has gone. */
+  readonly closed: Promise<void>;
+}
+
+let openQuoteSheet: QuoteSheetHandle | null = null;
+let shownSheets = 0;
+
+/** Closes the quote sheet shown now, if one is still open; answers whether it did. */
+export function closeOpenQuoteSheet(): boolean {
+  const sheet = openQuoteSheet;
+  if (!sheet?.isOpen()) return false;
+  sheet.close();
+  return true;
+}
+
+// Neither a tap outside, nor Escape, nor the system back close it while a confirmation or a
+// cancellation runs: its outcome must find the sheet it belongs to.
+function QuoteSheetFrame(props: {
+  bind: (close: () => void) => void;
+  canPopBack: boolean;
+  titleId: string;
+  children: ReactNode;
+}): ReactNode {
+  const loading = useServicesLoading();
+  const loadingNow = useRef(loading);
+  loadingNow.current = loading;
+  const { open, close, onExited } = useOverlayPresence({
+    canDismiss: () => props.canPopBack && !loadingNow.current,
+  });
+  const { bind } = props;
+  useLayoutEffect(() => bind(() => close()), [bind, close]);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => {
+        if (!loadingNow.current) close();
+      }}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: bottomSheetPaperSx("100%"), "aria-labelledby": props.titleId } as object,
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: 1 }} aria-hidden>
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: "action.disabled" }} />
+      </Box>
+      <OverlayCloseScope close={() => close()}>{props.children}</OverlayCloseScope>
+    </Drawer>
+  );
+}
+
+/** Shows the quote in its sheet, on the given router (the root one by default). */
+export function showQuoteDetailsSheet(
+  props: Omit<QuoteDetailsSheetProps, "canPopBack"> & { canPopBack?: boolean },
+  router?: WayfinRouter | null,
+): QuoteSheetHandle {
+  let open = true;
+  let closeFrame: (() => void) | null = null;
+  let closeAsked = false;
+  const canPopBack = props.canPopBack ?? true;
+  const bind = (close: () => void) => {
+    closeFrame = close;
+    if (closeAsked) close();
+  };
+  let handle: QuoteSheetHandle | null = null;
+  const titleId = `quote-sheet-title-${++shownSheets}`;
+  const closed = pushOverlayPage<void>(
+    router,
+    <QuoteSheetFrame bind={bind} canPopBack={canPopBack} titleId={titleId}>
+      <QuoteDetailsSheet {...props} canPopBack={canPopBack} titleId={titleId} />
+    </QuoteSheetFrame>,
+    "quote-sheet",
+  ).then(() => {
+    open = false;
+    if (openQuoteSheet === handle) openQuoteSheet = null;
+  });
+  handle = {
+    isOpen: () => open,
+    close: () => {
+      if (!open) return;
+      open = false;
+      closeAsked = true;
+      closeFrame?.();
+    },
+    closed,
+  };
+  openQuoteSheet = handle;
+  return handle;
+}
