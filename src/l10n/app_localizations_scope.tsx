@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useContext, useLayoutEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import type { AppLocale } from "./app_locale";
 import type { AppLocalizations } from "./app_localizations";
 import {
@@ -27,7 +27,8 @@ export function activeAppLocalizations(): AppLocalizations | undefined {
 export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
   const held = useRef<AppLocalizations | null>(null);
   if (held.current === null || held.current.localeName !== locale.languageCode) {
-    if (!isAppLocalizationsCodeLoaded(locale)) use(loadAppLocalizationsCode(locale));
+    // Suspends until the table's code has arrived; once it has, the table is built at once.
+    if (!isAppLocalizationsCodeLoaded(locale)) throw loadAppLocalizationsCode(locale);
     held.current = AppLocalizationsDelegate.load(locale);
   }
   const table = held.current;
