@@ -8,6 +8,7 @@ import { type APIRequestContext, expect, type Page, test } from "./support/test"
 
 const storePath = "/api/customer/transfers/store";
 const lookupPath = "/api/customer/transfers/lookup-by-phone";
+const categoriesPath = "/api/customer/categories/getAll";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -36,7 +37,7 @@ async function expectSaveOffer(page: Page): Promise<void> {
   const screen = top(page);
   await expect(screen.getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
   await expect(screen.getByRole("heading", { name: "تحويل رصيد تطبيق" })).toBeVisible();
-  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 0933123456");
+  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 963933123456");
 }
 
 /** The pounds that left the agent's wallet since the reset. */
@@ -223,7 +224,8 @@ test.describe("keeping the recipient in the customer book", () => {
     await expect(recipients.getByRole("heading", { name: "س" })).toBeVisible();
     await recipients.getByRole("button", { name: "سارة حداد" }).click();
     await expectLocation(page, "/transferBalance/transferBalanceForm");
-    expect((await lastRequest(request, lookupPath)).query).toBe("phone=0933123456");
+    // Kept, and looked up, as 963 and the number.
+    expect((await lastRequest(request, lookupPath)).query).toBe("phone=963933123456");
     await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("5");
     await top(page).getByRole("button", { name: "تأكيد" }).click();
     // Started from the book: nothing to keep, straight home.
@@ -246,6 +248,28 @@ test.describe("keeping the recipient in the customer book", () => {
     await expect(list).toHaveCount(0);
     await top(page).getByRole("textbox", { name: "البحث" }).fill("سار");
     await expect(top(page).getByRole("button", { name: "سارة حداد" })).toBeVisible();
+  });
+
+  test("a sign-out forced while the offer is shown ends at sign-in and never goes home", async ({
+    page,
+    request,
+  }) => {
+    await findRecipient(page, "933123456");
+    await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("1");
+    await top(page).getByRole("button", { name: "تأكيد" }).click();
+    await expectSaveOffer(page);
+    const homeReads = (await recorded(request, categoriesPath)).length;
+    // The sign-in expires; the next wallet read, started by a push, is answered 401.
+    await request.post("/__dev/tokens/expire", { data: {} });
+    expect(
+      (await request.post("/__dev/push", { data: { data: { type: "change_wallet_value" } } })).status(),
+    ).toBe(201);
+    await expectLocation(page, "/login");
+    // The closed offer must not send the signed-out agent home after the sign-in screen opened: home
+    // would show and read its categories.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await expectLocation(page, "/login");
+    expect((await recorded(request, categoriesPath)).length).toBe(homeReads);
   });
 
   test("the offer's back arrow ends the flow at home too", async ({ page }) => {
@@ -285,18 +309,18 @@ test.describe("a book customer with two saved numbers", () => {
 
   test("lets the agent pick one, and looks it up as kept", async ({ page, request }) => {
     const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
-    const numbers = sheet.getByRole("button", { name: /^09/ });
-    await expect(numbers).toHaveCount(2);
-    // Both were kept within the same second, so either may come first.
-    expect((await numbers.allTextContents()).sort()).toEqual(["0933123456", "0955000111"]);
-    await sheet.getByRole("button", { name: "0933123456" }).click();
+    const numbers = sheet.getByTestId("saved-entries").getByRole("button");
+    // Newest first, each beside the customer's initial.
+    await expect(numbers).toHaveText(["ل963955000111", "ل963933123456"]);
+    await numbers.filter({ hasText: "963933123456" }).click();
     await expectLocation(page, "/transferBalance/transferBalanceForm");
-    expect((await lastRequest(request, lookupPath)).query).toBe("phone=0933123456");
+    expect((await lastRequest(request, lookupPath)).query).toBe("phone=963933123456");
   });
 
   test("looks nothing up when the sheet is dismissed", async ({ page, request }) => {
     const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
-    await sheet.getByRole("button", { name: "إغلاق" }).click();
+    await expect(sheet).toBeVisible();
+    await systemBack(page);
     await expect(sheet).toHaveCount(0);
     await expectLocation(page, "/transferBalance");
     expect(await recorded(request, lookupPath)).toEqual([]);

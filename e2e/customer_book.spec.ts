@@ -1,44 +1,20 @@
 // The customer book's database in the built application, in Chromium: the file lives on the
 // origin-private file system through the worker, survives a reload, is never shared by two windows,
 // and a worker stopped in the middle of a save leaves it readable with all of the save or none.
+import { type Book, bookSave as save, bookSelect as select } from "./customer_book_support";
 import { resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
-interface SaveRequest {
-  phone?: string;
-  serviceId: number;
-  customerId?: number;
-  customerName?: string;
-  code?: string;
-}
-
-interface Hook {
-  source(): {
-    saveAfterSuccessfulTransfer(r: SaveRequest): Promise<{ code: number; message: string }>;
-    fetchCustomers(
-      serviceId?: number,
-    ): Promise<{ code: number; message: string; customers: { name: string }[] }>;
-    searchPhoneNumbers(
-      q: string,
-      serviceId: number,
-    ): Promise<{ code: number; phoneSuggestions: { value: string }[] }>;
-  };
-  select(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  status(): Promise<string>;
-  terminateWorkerAfter(messages: number): void;
-}
-type Book = { __customerBook: Hook };
-
 async function openApp(page: Page): Promise<void> {
+  // The book is the signed-in account's: a device that kept the record of a signed-in user.
+  await page.addInitScript(() => {
+    if (localStorage.getItem("CapacitorStorage.USER") === null) {
+      localStorage.setItem("CapacitorStorage.USER", JSON.stringify({ id: 1 }));
+    }
+  });
   await page.goto("/");
   await page.waitForFunction(() => "__customerBook" in window);
 }
-
-const save = (page: Page, request: SaveRequest) =>
-  page.evaluate(async (r) => {
-    const answer = await (window as unknown as Book).__customerBook.source().saveAfterSuccessfulTransfer(r);
-    return { code: answer.code, message: answer.message };
-  }, request);
 
 const customerNames = (page: Page) =>
   page.evaluate(async () => {
@@ -47,9 +23,6 @@ const customerNames = (page: Page) =>
   });
 
 const status = (page: Page) => page.evaluate(() => (window as unknown as Book).__customerBook.status());
-
-const select = (page: Page, sql: string) =>
-  page.evaluate((q) => (window as unknown as Book).__customerBook.select(q), sql);
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -69,7 +42,7 @@ test("the book is kept on the device across a reload", async ({ page }) => {
     const found = await (window as unknown as Book).__customerBook.source().searchPhoneNumbers("123", -1);
     return found.phoneSuggestions.map((s) => s.value);
   });
-  expect(suggestions).toEqual(["0933123456"]);
+  expect(suggestions).toEqual(["963933123456"]);
 });
 
 test("a second window reports the book busy and leaves it intact; it gets the book once the first closes", async ({
@@ -129,7 +102,8 @@ test("a worker stopped in the middle of a save leaves the file readable with all
       `SELECT c.name, cs.phone, cs.code FROM customers c LEFT JOIN customer_services cs ON cs.customer_id = c.id
        WHERE c.name = 'زبون ${n}'`,
     );
-    const saved = rows.length === 1 && rows[0].phone === phone && rows[0].code === `C${n}`;
+    // Kept in the book's one form of a mobile number.
+    const saved = rows.length === 1 && rows[0].phone === `963${phone.slice(1)}` && rows[0].code === `C${n}`;
     // All of the save, or none of it: never a customer without its entry, never the answer "saved" for
     // a save that is not there.
     expect(rows.length === 0 || saved, JSON.stringify(rows)).toBe(true);

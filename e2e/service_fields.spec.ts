@@ -316,10 +316,11 @@ test("a required-without pair shows one member with its switch; the member not s
     amount: "25000",
     wallet_id: 1,
   });
+  // Kept as the whole number, which the eight digits after the 9 stand for.
   expect(await harness(page, (h) => h.payload())).toEqual({
-    phone: "44112233",
+    phone: "963944112233",
     code: null,
-    extraData: { mobile: "44112233" },
+    extraData: { mobile: "963944112233" },
     hasAnythingToSave: true,
   });
 
@@ -350,7 +351,7 @@ test("phone suggestions come from the book from the second digit, at most five, 
   for (const row of await suggestions(page).getByRole("option").all()) await expectTouchTarget(row);
 
   await suggestions(page)
-    .getByRole("option", { name: /0944000003/ })
+    .getByRole("option", { name: /963944000003/ })
     .click();
   await expect(phone).toHaveValue("944000003");
   await expect(suggestions(page)).toHaveCount(0);

@@ -187,6 +187,8 @@ const harness = {
       keplo.registerEager = registerEager;
     }
     await keplo.get(SharedPreferencesStorage).setAuthToken(options.token);
+    // The customer book is the signed-in account's: the user record a sign-in keeps names it.
+    await keplo.get(SharedPreferencesStorage).setUser({ toJson: () => ({ id: 1 }) });
     providePaymentWallets(() => wallets);
     await wallets.read();
     const controller = servicesControllerProvider.read();

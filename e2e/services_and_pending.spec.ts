@@ -114,6 +114,8 @@ test("a refused confirmation closes the sheet, shows the reason and reloads; a r
     status: 422,
     body: { success: false, code: 422, message: "انتهت صلاحية التسعيرة" },
   });
+  // Home's own first read has been answered once its quoted card shows.
+  await expect(quoted(page)).toBeVisible();
   const reloads = (await recorded(request, paymentsPath)).length;
   await quoted(page).click();
   await sheet(page).getByRole("button", { name: "تأكيد" }).click();

@@ -3,6 +3,7 @@
 
 import { goTo, openSignedIn } from "./account_support";
 import { codeInput, expectLocation, layerAt, openSignIn, phoneInput, topLayer } from "./auth_flow_support";
+import { type Book, bookSave } from "./customer_book_support";
 import { signInAtHome } from "./money_flow_support";
 import { demoAgent, resetApi, sentCode } from "./support/dev_api";
 import { expect, type Locator, type Page, test } from "./support/test";
@@ -211,4 +212,62 @@ test("home with its drawer, the quote sheet and a category's services", async ({
   await expectLocation(page, "/services/1");
   await expect(topLayer(page).getByTestId("app-grid-item-card").first()).toBeVisible();
   await expectFullTargets(topLayer(page), ["رجوع"]);
+});
+
+test("the customer book: its list and dialogs, a customer's services, the saved-entries sheet and the save-customer screen", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await page.waitForFunction(() => "__customerBook" in window);
+  await bookSave(page, {
+    serviceId: 201,
+    phone: "0933123456",
+    customerName: "سارة",
+    serviceName: "باقات شبكة سما",
+  });
+  await bookSave(page, { serviceId: -1, phone: "0944123456", customerName: "سامر" });
+  const home = layerAt(page, "/");
+  await home.getByTestId("home-navigation-bar").getByRole("button", { name: "زبائني" }).click();
+  await expectLocation(page, "/localCustomersScreen");
+  await expect(topLayer(page).getByTestId("customer-list-item")).toHaveCount(2);
+  // A customer is tapped by its avatar and name.
+  await expectFullTargets(topLayer(page), ["رجوع", "سسارة", "تعديل", "حذف"]);
+  await topLayer(page).getByRole("button", { name: "تعديل" }).first().click();
+  await expectFullTargets(page.getByRole("dialog", { name: "تعديل الزبون" }), [
+    "إغلاق",
+    "إلغاء",
+    "تعديل الزبون",
+  ]);
+  await page.keyboard.press("Escape");
+  await topLayer(page).getByRole("button", { name: "سامر" }).click();
+  await expect(topLayer(page).getByRole("button", { name: "تحويل رصيد تطبيق" })).toBeVisible();
+  await expectFullTargets(topLayer(page), ["رجوع", "تحويل رصيد تطبيق"]);
+
+  await goTo(page, "/services/2");
+  await topLayer(page).getByTestId("app-grid-item-card").filter({ hasText: "باقات شبكة سما" }).click();
+  await topLayer(page).getByRole("button", { name: "اختر رقماً محفوظاً" }).click();
+  const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
+  await expectFullTargets(sheet, ["سسارة963933123456"]);
+  await sheet.getByTestId("saved-entries").getByRole("button").first().click();
+  await topLayer(page).getByRole("combobox", { name: "الباقة" }).click();
+  await page.getByRole("button", { name: "1000 وحدة" }).click();
+  await topLayer(page).getByRole("button", { name: "رجوع" }).click();
+
+  await goTo(page, "/");
+  await page.evaluate(() =>
+    (window as unknown as Book).__customerBook.select("DELETE FROM customer_services WHERE service_id = 201"),
+  );
+  await home.getByTestId("home-categories-grid").getByText("شحن الرصيد").click();
+  await topLayer(page).getByTestId("app-grid-item-card").filter({ hasText: "باقات شبكة سما" }).click();
+  await topLayer(page).getByRole("textbox", { name: "رقم الجوال" }).pressSequentially("955123456");
+  await topLayer(page).getByRole("combobox", { name: "الباقة" }).click();
+  await page.getByRole("button", { name: "1000 وحدة" }).click();
+  await expectFullTargets(topLayer(page), ["دفع", "اختر رقماً محفوظاً", "المحفظة"]);
+  await topLayer(page).getByRole("button", { name: "دفع" }).click();
+  await page.getByTestId("quote-details-sheet").getByRole("button", { name: "تأكيد" }).click();
+  await expect(topLayer(page).getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
+  await expectFullTargets(topLayer(page), ["زبون جديد", "زبون موجود", "تأكيد", "إلغاء"]);
+  await topLayer(page).getByRole("button", { name: "زبون موجود" }).click();
+  await expectFullTargets(topLayer(page), ["سارة", "سامر"]);
 });

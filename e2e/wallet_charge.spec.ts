@@ -3,7 +3,7 @@
 // back and the wallets re-read; the funding entries list with "متابعة".
 import { expectLocation, snackBars } from "./auth_flow_support";
 import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
-import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { onePageAnswer, queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -120,7 +120,8 @@ test("funding entries: 50 at a time, the next page at the end, and a pending ent
   await signInAtHome(page, request);
   await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
   const list = top(page);
-  await expect(list.getByTestId("funding-entry")).toHaveCount(50);
+  // Only the cards near the visible part are drawn: the list tells how many it holds.
+  await expect(list.getByTestId("record-list")).toHaveAttribute("data-records", "50");
   const continued = list
     .getByTestId("funding-entry")
     .filter({ has: page.getByRole("button", { name: "متابعة" }) });
@@ -128,7 +129,8 @@ test("funding entries: 50 at a time, the next page at the end, and a pending ent
   await expect(continued.getByTestId("funding-entry-status")).toHaveText("قيد الانتظار");
 
   await list.getByTestId("record-list-end").scrollIntoViewIfNeeded();
-  await expect(list.getByTestId("funding-entry")).toHaveCount(100);
+  await expect(list.getByTestId("record-list")).toHaveAttribute("data-records", "100");
+  await list.getByTestId("refresh-scroller").evaluate((e) => e.scrollTo({ top: 0 }));
   expect((await recorded(request, "/api/customer/funding-entries/getAll")).map((r) => r.query)).toEqual([
     "page_size=50&order_by=date&direction=desc",
     "page_size=50&page=2&order_by=date&direction=desc",
@@ -243,24 +245,19 @@ test("a long amount on a funding entry's card is cut, and the card's two halves 
   request,
 }) => {
   await signInAtHome(page, request);
-  await queueAnswer(request, "GET", "/api/customer/funding-entries/getAll", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: [
-          {
-            id: 1,
-            amount: "123456789012345678901234567890.55",
-            total_amount: "",
-            status: { value: "completed", label: "مكتمل" },
-          },
-        ],
-        pagination: { current_page: 1, total: 1 },
+  await queueAnswer(
+    request,
+    "GET",
+    "/api/customer/funding-entries/getAll",
+    onePageAnswer([
+      {
+        id: 1,
+        amount: "123456789012345678901234567890.55",
+        total_amount: "",
+        status: { value: "completed", label: "مكتمل" },
       },
-    },
-  });
+    ]),
+  );
   await goTo(page, "/financialTransactionsScreen/fundingEntriesScreen");
   const sides = top(page).getByTestId("amounts-row-side");
   await expect(sides).toHaveCount(2);

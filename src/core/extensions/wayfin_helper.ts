@@ -84,8 +84,9 @@ export const WayfinHelper = {
     const fromChargeWallet = options.fromChargeWallet ?? false;
     return router().push<T>("/webViewScreen", { extra: { title, link, fromChargeWallet } });
   },
-  goToTransferBalance(): void {
-    router().go("/transferBalance");
+  /** `localCustomerId`: the book customer the transfer starts from; a new number is kept for them. */
+  goToTransferBalance(options: { localCustomerId?: number | null } = {}): void {
+    router().go("/transferBalance", { extra: { localCustomerId: options.localCustomerId ?? null } });
   },
   goToTransferBalanceForm(): void {
     void router().push(path("/transferBalance", "/transferBalanceForm"));

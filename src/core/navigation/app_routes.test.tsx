@@ -208,6 +208,7 @@ const withInputs = new Set<ComponentType<never>>([
   AgentMapScreen,
   ChargeWalletScreen,
   ServicePaymentDetailsScreen,
+  TransferBalance,
 ]);
 
 describe("route table", () => {
@@ -406,6 +407,19 @@ describe("route inputs", () => {
         prefillEntry: { id: 9 },
         showSavedEntriesSearch: false,
       },
+    ],
+    ["balance transfer without extra", "/transferBalance", undefined, { localCustomerId: null }],
+    [
+      "balance transfer from a book customer",
+      "/transferBalance",
+      { localCustomerId: 4 },
+      { localCustomerId: 4 },
+    ],
+    [
+      "balance transfer with a customer id that is no integer",
+      "/transferBalance",
+      { localCustomerId: "4" },
+      { localCustomerId: null },
     ],
     [
       "service form with a service id that is not a number",

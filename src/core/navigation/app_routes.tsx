@@ -2,7 +2,12 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from "react";
 import type { LoginSentDetailsModel } from "../../features/authentication/data/models/login_sent_details_model";
 import { OtpType } from "../enums/otp_type";
-import { serviceFieldsInputs, verificationInputs, webViewInputs } from "./route_inputs";
+import {
+  serviceFieldsInputs,
+  transferBalanceInputs,
+  verificationInputs,
+  webViewInputs,
+} from "./route_inputs";
 import type { WayfinPage, WayfinRoute, WayfinState } from "./wayfin_route";
 
 type PageBuilder = (child: ReactNode, state: WayfinState) => WayfinPage;
@@ -290,7 +295,7 @@ export function buildAppRoutes(page: PageBuilder): WayfinRoute[] {
         route("/towFactorAuthentication", () => <TowFactorAuthenticationScreen />),
         verification(OtpType.changePhoneNumber, "/profile/verificationCode"),
       ]),
-      route("/transferBalance", () => <TransferBalance />, [
+      route("/transferBalance", (s) => <TransferBalance {...transferBalanceInputs(s)} />, [
         route("/transferBalanceForm", () => <TransferBalanceForm />),
       ]),
       route("/services/:categoryId", ServicesScreen, [

@@ -154,3 +154,9 @@ export function serviceFieldsInputs<Service, CustomerService>(
     showSavedEntriesSearch: (extra.showSavedEntriesSearch as boolean | undefined | null) ?? true,
   };
 }
+
+/** The book customer a balance transfer starts from, when it starts from one. */
+export function transferBalanceInputs(state: WayfinState): { localCustomerId: number | null } {
+  const id = extraMap(state.extra)?.localCustomerId;
+  return { localCustomerId: typeof id === "number" && Number.isSafeInteger(id) ? id : null };
+}

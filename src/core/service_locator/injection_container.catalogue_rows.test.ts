@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAgent } from "../../../dev-api/state/seed";
 import { SignedClient, signIn } from "../../../dev-api/test_support/signed_client";
+import { UserModel } from "../../features/authentication/data/models/user_model";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { categoriesRemoteSourceToken } from "../../features/categories/data/categories_data_module";
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
@@ -99,7 +100,13 @@ describe("the container's catalogue and customer-book rows", () => {
 
   it("keep a category's services, fetched through the container, in the container's book", async () => {
     const token = await signIn(new SignedClient(dev.url), demoAgent.phone, demoAgent.password);
-    await keplo.get(SharedPreferencesStorage).setAuthToken(token);
+    const storage = keplo.get(SharedPreferencesStorage);
+    await storage.setAuthToken(token);
+    // Signed out, there is no book to keep them in.
+    expect((await keplo.get(ServicesRepository).services(1)).code).toBe(200);
+    expect(opener.opened).toEqual([]);
+    // The book is the signed-in account's: the user record a sign-in keeps on the device names it.
+    await storage.setUser(new UserModel({ id: 1 }));
     const categories = await keplo.get(CategoriesRepository).categories();
     expect(categories.categories.map((c) => c.id)).toEqual([1, 2, 3, 4]);
     const services = await keplo.get(ServicesRepository).services(2);

@@ -12,6 +12,7 @@ import {
 } from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
+import { signedInAccountId } from "../../features/authentication/presentation/controller/user_notifier";
 import {
   categoriesDataModule,
   categoriesRemoteSourceToken,
@@ -160,7 +161,17 @@ export async function initKeplo(
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
   locator.registerLazy(
     databaseHelperToken,
-    databaseModule.lazy((m) => new m.DatabaseHelper(locator.get(SqliteFileOpener))),
+    databaseModule.lazy(
+      (m) =>
+        new m.DatabaseHelper(
+          locator.get(SqliteFileOpener),
+          new m.CustomerBookAccounts(
+            locator.get(KeyValuePreferences),
+            () => signedInAccountId(locator.get(SharedPreferencesStorage)),
+            m.DatabaseHelper.databaseName,
+          ),
+        ),
+    ),
   );
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(

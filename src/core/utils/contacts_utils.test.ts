@@ -60,11 +60,21 @@ describe("ContactsUtils.formatSyrianPhoneNumber", () => {
     expect(ContactsUtils.formatSyrianPhoneNumber(text, type)).toBe("");
   });
 
-  it("stores numbers in the customer book as 0 and the local number", () => {
-    expect(ContactsUtils.toStoredLocalPhoneNumber("933123456")).toBe("0933123456");
-    expect(ContactsUtils.toStoredLocalPhoneNumber("0933123456")).toBe("0933123456");
-    expect(ContactsUtils.toStoredLocalPhoneNumber("963933123456")).toBe("0933123456");
-    expect(ContactsUtils.toStoredLocalPhoneNumber("963 933 123 456")).toBe("0933123456");
+  it.each([
+    ["933123456", undefined, "963933123456"],
+    ["0933123456", undefined, "963933123456"],
+    ["963 933 123 456", undefined, "963933123456"],
+    ["00963933123456", undefined, "963933123456"],
+    ["٠٩٣٣١٢٣٤٥٦", undefined, "963933123456"],
+    // A field that shows the eight digits after the 9.
+    ["33123456", "short_syrian_phone_number_without_zero_nine", "963933123456"],
+    ["33123456", undefined, "33123456"],
+    // Neither a landline nor a number too short or too long to be a mobile one is changed.
+    ["0112233445", undefined, "0112233445"],
+    ["96312345678", undefined, "96312345678"],
+    ["9331234", undefined, "9331234"],
+  ] as const)("keeps %j (%s) in the customer book as %j", (text, type, stored) => {
+    expect(ContactsUtils.toStoredPhoneNumber(text, type)).toBe(stored);
   });
 });
 

@@ -5,6 +5,7 @@ import { ContactPicker } from "../platform/contacts/contact_picker";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { keplo } from "../service_locator/keplo";
+import { canonicalPhoneNumber } from "./database/phone_normalization";
 import { debugLogger } from "./debug_logger";
 
 /** Brings Syrian digits to "963" + the local number; other digit runs stay as they are. */
@@ -43,9 +44,9 @@ export const ContactsUtils = {
     return fieldType === "short_syrian_phone_number" ? `0${rest}` : rest;
   },
 
-  /** "0" + the local number: the form in which the customer book stores numbers. */
-  toStoredLocalPhoneNumber(text: string): string {
-    return ContactsUtils.formatSyrianPhoneNumber(text, "short_syrian_phone_number");
+  /** The form in which the customer book keeps numbers: a Syrian mobile number as "963" + nine digits. */
+  toStoredPhoneNumber(text: string, fieldType?: ServiceFieldType): string {
+    return canonicalPhoneNumber(text, fieldType);
   },
 
   /** The local digits of "+963 933-123-456", "00963…", "963…" or "0933 …"; "" when the rest is not all digits. */

@@ -126,6 +126,18 @@ export class SharedPreferencesStorage {
     return this.preferences.set(SharedPreferencesStorage.userKey, writeJsonText(user.toJson()));
   }
 
+  /** The id of the user record kept under "USER", or none when there is none or it cannot be read. */
+  get storedUserId(): number | null {
+    const text = this.preferences.get(SharedPreferencesStorage.userKey);
+    if (text === null) return null;
+    try {
+      const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+      return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
   deleteUser(): Promise<void> {
     return this.preferences.remove(SharedPreferencesStorage.userKey);
   }

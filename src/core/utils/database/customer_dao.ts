@@ -102,7 +102,7 @@ export class CustomerDao {
       const db = await this.databaseHelper.database;
       const where = condition === "" ? "" : ` WHERE ${condition}`;
       const rows = await db.select(
-        `SELECT c.id, c.name, c.created_at, c.updated_at FROM customers c${where} ORDER BY c.created_at DESC`,
+        `SELECT c.id, c.name, c.created_at, c.updated_at FROM customers c${where} ORDER BY c.created_at DESC, c.id DESC`,
         args,
       );
       return new CustomerListDaoResult({

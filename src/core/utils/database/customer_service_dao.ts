@@ -3,7 +3,6 @@
 import { ServiceFieldSuggestionModel } from "../../../features/services/data/models/service_field_suggestion_model";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { NoContentResponse } from "../../feature/data/no_content_response";
-import { asciiDigitsOnly } from "../../feature/presentation/forms/text_input_filters";
 import { rootText } from "../../networking/api_client/failure_texts";
 import { debugLogger } from "../debug_logger";
 import type { CustomerDao } from "./customer_dao";
@@ -13,7 +12,7 @@ import { CustomerModel } from "./models/customer_model";
 import { CustomerServiceModel } from "./models/customer_service_model";
 import { writeExtraData } from "./models/row_fields";
 import { ServiceCodesAndPhoneNumbersListViewModel } from "./models/service_codes_and_phone_numbers_list_view_model";
-import { normalizePhone } from "./phone_normalization";
+import { normalizePhone, phoneSearchDigits, storedPhoneForms } from "./phone_normalization";
 import { isUniqueConstraintError, type SqlExecutor, type SqlRow, type SqlValue } from "./sql_database";
 
 export interface SaveEntryRequest {
@@ -102,7 +101,7 @@ export class CustomerServiceDao {
     }
   }
 
-  /** Any customer's entry of the service with this phone (compared by its digits). */
+  /** Any customer's entry of the service with this phone (compared in the book's one form). */
   async isPhoneSavedForService(phone: string, serviceId: number): Promise<boolean> {
     const normalized = normalizePhone(phone);
     if (normalized === null) return false;
@@ -117,7 +116,7 @@ export class CustomerServiceDao {
 
   async getEntriesForCustomerService(customerId: number, serviceId: number): Promise<CustomerServiceModel[]> {
     return this.entries(
-      "WHERE cs.customer_id = ? AND cs.service_id = ? ORDER BY cs.created_at DESC",
+      "WHERE cs.customer_id = ? AND cs.service_id = ? ORDER BY cs.created_at DESC, cs.id DESC",
       [customerId, serviceId],
       "getEntriesForCustomerService",
     );
@@ -126,7 +125,7 @@ export class CustomerServiceDao {
   /** Every customer's entries of one service, newest first. */
   async getAllByServiceId(serviceId: number): Promise<CustomerServiceModel[]> {
     return this.entries(
-      "WHERE cs.service_id = ? ORDER BY cs.created_at DESC",
+      "WHERE cs.service_id = ? ORDER BY cs.created_at DESC, cs.id DESC",
       [serviceId],
       "getAllByServiceId",
     );
@@ -149,13 +148,16 @@ export class CustomerServiceDao {
     }
   }
 
-  /** Up to 10 entries of the service whose phone contains the typed digits, newest first. */
+  /**
+   * Up to 10 entries of the service whose phone contains the typed digits (without their leading
+   * zeros), newest first.
+   */
   async searchPhoneNumbers(
     query: string,
     serviceId: number,
   ): Promise<ServiceCodesAndPhoneNumbersListViewModel> {
     if (query === "") return noSuggestions(0, "");
-    const digits = asciiDigitsOnly(query);
+    const digits = phoneSearchDigits(query);
     if (digits === "") return noSuggestions(0, "");
     try {
       const rows = await this.select(
@@ -223,9 +225,10 @@ export class CustomerServiceDao {
   }
 
   private async phoneSaved(db: SqlExecutor, phone: string, serviceId: number): Promise<boolean> {
+    const forms = storedPhoneForms(phone);
     const rows = await db.select(
-      "SELECT id FROM customer_services WHERE service_id = ? AND phone = ? LIMIT 1",
-      [serviceId, phone],
+      `SELECT id FROM customer_services WHERE service_id = ? AND phone IN (${forms.map(() => "?").join(", ")}) LIMIT 1`,
+      [serviceId, ...forms],
     );
     return rows.length > 0;
   }

@@ -118,11 +118,11 @@ const expectedCustomers = v1Customers.values.map(([id, name, , created_at, updat
   updated_at,
 }));
 
-// The first customer read keeps a number; blanks, dashes and Arabic-Indic digits are normalised as
-// every later write normalises them; a phone without digits is no phone.
+// The first customer read keeps a number; blanks, dashes and Arabic-Indic digits are normalised, and a
+// mobile number put in the one form, as every later write does; a phone without digits is no phone.
 const expectedPhoneEntries = [
-  { customer_id: 3, service_id: -1, phone: "0933123456", code: null, extra_data: null },
-  { customer_id: 18, service_id: -1, phone: "0944112233", code: null, extra_data: null },
+  { customer_id: 3, service_id: -1, phone: "963933123456", code: null, extra_data: null },
+  { customer_id: 18, service_id: -1, phone: "963944112233", code: null, extra_data: null },
 ];
 
 describe.each([1, 2] as const)("a version-%i file", (v) => {
@@ -195,7 +195,7 @@ describe("a version-2 file's saved numbers and codes", () => {
     expect(holder).toEqual({ id: 19, name: "" });
     expect(await entries(db)).toEqual([
       ...expectedPhoneEntries,
-      { customer_id: 19, service_id: 201, phone: "0944555666", code: null, extra_data: null },
+      { customer_id: 19, service_id: 201, phone: "963944555666", code: null, extra_data: null },
       { customer_id: 19, service_id: 202, phone: "963944555666", code: null, extra_data: null },
       { customer_id: 19, service_id: 101, phone: null, code: "12345678", extra_data: null },
       { customer_id: 19, service_id: 102, phone: null, code: "ABC-9", extra_data: null },

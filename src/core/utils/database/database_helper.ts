@@ -21,41 +21,96 @@ export class DatabaseTooNewError extends SqliteError {
   }
 }
 
+/** Nobody is signed in: there is no customer book to open. */
+export class NoSignedInAccountError extends SqliteError {
+  constructor() {
+    super("No account is signed in: the customer book is closed");
+  }
+}
+
+/** Which file holds the book of the account signed in now; none while nobody is. */
+export interface CustomerBookFile {
+  fileName(): string | null;
+}
+
 export class DatabaseHelper {
   static readonly databaseName = "tezmo_pay.db";
   static readonly databaseVersion = 4;
 
-  private db: SqlDatabase | null = null;
-  private opening: Promise<SqlDatabase> | null = null;
-
-  constructor(private readonly opener: SqliteFileOpener) {}
+  private held: { readonly file: string; readonly db: SqlDatabase } | null = null;
+  private opening: { readonly file: string; readonly promise: Promise<SqlDatabase> } | null = null;
 
   /**
-   * The open database; the first call opens it, later calls share the same connection (calls made
-   * while it opens wait for the same open). A failed open holds nothing, so the next call tries again;
-   * so does a call after the connection was lost.
+   * Without `files` the book is the one file "tezmo_pay.db"; with it, the file of the account signed in
+   * at each use.
+   */
+  constructor(
+    private readonly opener: SqliteFileOpener,
+    private readonly files: CustomerBookFile | null = null,
+  ) {}
+
+  /**
+   * The open database of the signed-in account's book; the first call opens it, later calls share the
+   * same connection (calls made while it opens wait for the same open). A failed open holds nothing,
+   * so the next call tries again; so does a call after the connection was lost. When another account
+   * is signed in than the one whose book is open, that book is closed first, so no statement of one
+   * account ever reaches another's file.
    */
   get database(): Promise<SqlDatabase> {
-    if (this.db && !this.db.connectionLost) return Promise.resolve(this.db);
-    this.db = null;
-    this.opening ??= this.initDatabase()
-      .then((db) => {
-        this.db = db;
-        return db;
-      })
-      .finally(() => {
-        this.opening = null;
-      });
-    return this.opening;
+    const file = this.files ? this.files.fileName() : DatabaseHelper.databaseName;
+    if (file === null) return Promise.reject(new NoSignedInAccountError());
+    const held = this.held;
+    if (held && held.file === file && !held.db.connectionLost) return Promise.resolve(held.db);
+    if (this.opening?.file === file) return this.opening.promise;
+    const before = this.opening?.promise.catch(() => null);
+    const promise = (async () => {
+      // An open of another account's book finishes first, and is then closed with it.
+      await before;
+      await this.closeHeld();
+      const db = await this.initDatabase(file);
+      this.held = { file, db };
+      return db;
+    })().finally(() => {
+      if (this.opening?.promise === promise) this.opening = null;
+    });
+    this.opening = { file, promise };
+    return promise;
   }
 
-  private databasePath(): string {
+  /**
+   * Empties the signed-in account's book (its customers and saved entries, and the services it kept)
+   * and rewrites the file, so nothing of it stays on the device; then closes it. Errors reach the
+   * caller.
+   */
+  async eraseBook(): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      await tx.execute("DELETE FROM customer_services");
+      await tx.execute("DELETE FROM customers");
+      await tx.execute("DELETE FROM local_services WHERE id <> ?", [localCustomerServiceId]);
+      await tx.execute(
+        "DELETE FROM sqlite_sequence WHERE name IN ('customers', 'customer_services', 'local_services')",
+      );
+    });
+    // VACUUM rebuilds the file from the pages in use: the deleted rows do not survive in free pages.
+    await db.execute("PRAGMA temp_store = MEMORY");
+    await db.execute("VACUUM");
+    await this.closeHeld();
+  }
+
+  private async closeHeld(): Promise<void> {
+    const held = this.held;
+    this.held = null;
+    if (held) await held.db.close().catch(() => {});
+  }
+
+  private databasePath(file: string): string {
     // The engine's file system is the application's own: its root is the documents directory.
-    return `/${DatabaseHelper.databaseName}`;
+    return `/${file}`;
   }
 
-  private async initDatabase(): Promise<SqlDatabase> {
-    const db = await this.opener.open(this.databasePath());
+  private async initDatabase(file: string): Promise<SqlDatabase> {
+    const db = await this.opener.open(this.databasePath(file));
     try {
       // Enforcement would make a catalogue snapshot (insert or replace) cascade into saved entries.
       await db.execute("PRAGMA foreign_keys = OFF");

@@ -52,7 +52,7 @@ describe("saveAfterSuccessfulTransfer", () => {
       {
         customer_id: 1,
         service_id: 201,
-        phone: "0933123456",
+        phone: "963933123456",
         code: "12345678",
         extra_data: '{"package":"units_1000"}',
       },
@@ -82,10 +82,12 @@ describe("saveAfterSuccessfulTransfer", () => {
   });
 
   it.each([
-    ["blanks and dashes", "0933 123-456", "0933123456"],
-    ["Arabic-Indic digits", "٠٩٣٣١٢٣٤٥٦", "0933123456"],
+    ["blanks and dashes", "0933 123-456", "963933123456"],
+    ["Arabic-Indic digits", "٠٩٣٣١٢٣٤٥٦", "963933123456"],
     ["a full international number", "+963 933 123 456", "963933123456"],
-  ])("keeps a phone with %s as its digits", async (_, typed, stored) => {
+    ["the nine digits alone", "933123456", "963933123456"],
+    ["a landline", "011 223 3445", "0112233445"],
+  ])("keeps a phone with %s in the book's one form", async (_, typed, stored) => {
     const id = await customer("أحمد");
     await book.source.saveAfterSuccessfulTransfer({ phone: typed, serviceId: -1, customerId: id });
     expect(await entries()).toEqual([
@@ -235,6 +237,17 @@ describe("existence checks", () => {
     expect(await book.source.isCodeSavedForService("abc", 201)).toBe(false);
     expect(await book.source.isCodeSavedForService("  ", 201)).toBe(false);
   });
+
+  it.each([["0933123456"], ["933123456"], ["963933123456"]])(
+    "find a mobile number kept as %j whichever form it is asked in",
+    async (kept) => {
+      await entry(await customer("سامر"), 201, { phone: kept });
+      for (const asked of ["0933 123 456", "933123456", "+963933123456", "00963933123456"]) {
+        expect(await book.source.isPhoneSavedForService(asked, 201)).toBe(true);
+      }
+      expect(await book.source.isPhoneSavedForService("0933123457", 201)).toBe(false);
+    },
+  );
 });
 
 describe("customers", () => {
@@ -252,6 +265,16 @@ describe("customers", () => {
       new CustomerModel({ id: 3, name: "ج", createdAt: 200, updatedAt: expect.any(Number) }),
       new CustomerModel({ id: 1, name: "أ", createdAt: 100, updatedAt: expect.any(Number) }),
     ]);
+  });
+
+  it("kept within the same second are listed newest first too, as are their entries", async () => {
+    await book.run("INSERT INTO customers (id, name, created_at) VALUES (1, 'أ', 500), (2, 'ب', 500)");
+    await entry(1, 201, { code: "A", at: 500 });
+    await entry(1, 201, { code: "B", at: 500 });
+    await entry(2, 201, { code: "C", at: 500 });
+    expect((await book.source.fetchCustomers()).customers.map((c) => c.id)).toEqual([2, 1]);
+    expect((await book.source.fetchCustomerServices(201)).map((e) => e.code)).toEqual(["C", "B", "A"]);
+    expect((await book.source.getEntriesForCustomerService(1, 201)).map((e) => e.code)).toEqual(["B", "A"]);
   });
 
   it("are renamed by updateCustomer after its checks: no id, unknown id (before the name), blank name", async () => {
@@ -360,6 +383,11 @@ describe("suggestions", () => {
     ]);
     expect((await book.source.searchPhoneNumbers("٠٩٣٣", 201)).phoneSuggestions).toEqual([
       suggestion("أحمد", "0933123456"),
+    ]);
+    // A number typed with its trunk 0 finds one kept as 963 and the rest.
+    await entry(await customer("ليث"), 201, { phone: "963955111222", at: 500 });
+    expect((await book.source.searchPhoneNumbers("0955", 201)).phoneSuggestions).toEqual([
+      suggestion("ليث", "963955111222"),
     ]);
     expect((await book.source.searchPhoneNumbers("ab", 201)).toString()).toBe(
       "ServiceCodesAndPhoneNumbersListViewModel(code: 0, message: , codeSuggestions: [], phoneSuggestions: [])",

@@ -8,6 +8,7 @@ import type { ComponentType, ReactNode } from "react";
 import { AppColorsExtension, themeExtension } from "../../../constants/theme/theme_extensions";
 import { AmountsRowCenterConnector } from "./amounts_row_center_connector";
 import { colorWithOpacity } from "./color_with_opacity";
+import { readableTextColor, tintOver } from "./readable_text_color";
 
 export interface CommissionListAmountSideProps {
   icon: ComponentType<SvgIconProps>;
@@ -79,6 +80,7 @@ export function AmountsRow(props: {
     : null;
   const firstAccent = colors?.warning ?? scheme.tertiary ?? scheme.secondary;
   const secondAccent = colors?.primary ?? scheme.primary;
+  const rowColor = scheme.onInverseSurface ?? scheme.surface;
   const side = (half: AmountsRowHalf, accent: string) => (
     <CommissionListAmountSide
       icon={half.icon}
@@ -86,7 +88,7 @@ export function AmountsRow(props: {
       label={half.label}
       valueText={half.valueText}
       fillColor={colorWithOpacity(accent, 0.1)}
-      valueColor={accent}
+      valueColor={readableTextColor(accent, tintOver(accent, 0.1, rowColor))}
     />
   );
   return (
@@ -95,7 +97,7 @@ export function AmountsRow(props: {
       sx={{
         display: "flex",
         alignItems: "stretch",
-        backgroundColor: scheme.onInverseSurface,
+        backgroundColor: rowColor,
         border: `1px solid ${scheme.outlineVariant}`,
         borderRadius: "12px",
         overflow: "hidden",

@@ -1,4 +1,4 @@
-// The application's modal bottom sheet: at most 80% of the screen high, dragged down to dismiss,
+// The application's modal bottom sheet: at most 80% of the screen high (or all of it when asked), dragged down to dismiss,
 // inside the safe area, its content clipped to the sheet's rounded edge.
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
@@ -63,9 +63,9 @@ export function SwipeableBottomSheet(props: { maxHeight: string; children: React
   );
 }
 
-function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
+function CustomBottomSheet(props: { maxHeight: string; children: ReactNode }): ReactNode {
   return (
-    <SwipeableBottomSheet maxHeight="80%">
+    <SwipeableBottomSheet maxHeight={props.maxHeight}>
       <NameFromContent>{props.children}</NameFromContent>
     </SwipeableBottomSheet>
   );
@@ -78,6 +78,12 @@ function CustomBottomSheet(props: { children: ReactNode }): ReactNode {
 export function showCustomBottomSheet<T = unknown>(
   content: ReactNode,
   router?: WayfinRouter | null,
+  options: { fullHeight?: boolean } = {},
 ): Promise<T | undefined> {
-  return pushOverlayPage<T>(router, <CustomBottomSheet>{content}</CustomBottomSheet>, "bottom-sheet");
+  const maxHeight = options.fullHeight ? "100%" : "80%";
+  return pushOverlayPage<T>(
+    router,
+    <CustomBottomSheet maxHeight={maxHeight}>{content}</CustomBottomSheet>,
+    "bottom-sheet",
+  );
 }

@@ -1,11 +1,9 @@
 // The directory's filter button and its sheet: the governorate and the agent type. The sheet's choices
 // are a draft until "تطبيق": closing the sheet any other way leaves the directory's filters as they
 // were, so a half-made choice never slips into a later page of the list.
-import FilterList from "@mui/icons-material/FilterList";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useTheme } from "@mui/material/styles";
@@ -15,6 +13,7 @@ import { UserType } from "../../../../core/enums/user_type";
 import { UserTypeExtension } from "../../../../core/extensions/user_type_extension";
 import { FieldLabel } from "../../../../core/feature/presentation/widgets/app_text_form_field";
 import { showCustomBottomSheet } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import { FilterButton, visuallyHiddenSx } from "../../../../core/feature/presentation/widgets/filter_button";
 import { useCloseOverlay } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -25,55 +24,25 @@ import { settingsNotifierProvider } from "../../../settings/presentation/control
 import { agentsControllerProvider } from "../controller/agents_controller";
 import { agentsNotifierProvider } from "../controller/agents_notifier";
 
-// The sheet has no visible title; its name is spoken only.
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  m: "-1px",
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
 /** The types the filter offers, in declaration order. */
 const agentTypes: readonly UserType[] = UserType.values.filter((t) => t !== "none" && t !== "customer");
 
 export function AgentFilterIcon(): ReactNode {
   const loc = useAppLocalizations();
-  const scheme = useTheme().colorScheme;
   const filtered = useNotifier(
     useProvider(agentsNotifierProvider),
     (s) => s.cityId !== null || s.userType !== null,
   );
   return (
-    <IconButton
-      aria-label={loc.filter}
-      data-filtered={filtered ? "true" : "false"}
+    <FilterButton
+      label={loc.filter}
+      filtered={filtered}
+      dotTestId="agent-filter-dot"
       onClick={() => {
         GeneralUtils.closeFocus();
         void showCustomBottomSheet(<AgentsFilterSheet />);
       }}
-      sx={{ width: 48, height: 48, color: "inherit" }}
-    >
-      <Box sx={{ position: "relative", display: "flex" }}>
-        <FilterList />
-        {filtered && (
-          <Box
-            data-testid="agent-filter-dot"
-            sx={{
-              position: "absolute",
-              top: 0,
-              right: 0,
-              width: 8,
-              height: 8,
-              borderRadius: "50%",
-              backgroundColor: scheme.error,
-            }}
-          />
-        )}
-      </Box>
-    </IconButton>
+    />
   );
 }
 
@@ -90,7 +59,7 @@ export function AgentsFilterSheet(): ReactNode {
       aria-labelledby={titleId}
       sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}
     >
-      <Box id={titleId} component="h2" sx={visuallyHidden}>
+      <Box id={titleId} component="h2" sx={visuallyHiddenSx}>
         {loc.filter}
       </Box>
       <CityFilter cityId={cityId} onChanged={setCityId} />

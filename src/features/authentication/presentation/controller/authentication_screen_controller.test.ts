@@ -69,6 +69,9 @@ interface Harness {
   settingsStore: SettingsStoreStandIn;
   /** Every state the controller published since the harness was built. */
   states: AuthenticationInfoState[];
+  /** The signed-in user's id each time the account's device data were erased. */
+  erasedFor: number[];
+  eraseFails: boolean;
 }
 
 let h: Harness;
@@ -109,6 +112,8 @@ async function buildHarness(): Promise<Harness> {
     registry,
     settingsStore,
     states: [],
+    erasedFor: [],
+    eraseFails: false,
     controller: undefined as unknown as AuthenticationScreenController,
   };
   harness.controller = new AuthenticationScreenController({
@@ -127,6 +132,10 @@ async function buildHarness(): Promise<Harness> {
     },
     accountRegistry: registry,
     toMultipartFile: (file) => ImagePickerUtils.xFileToMultipartFile(file),
+    eraseAccountData: async () => {
+      harness.erasedFor.push(user.user.id);
+      if (harness.eraseFails) throw new Error("the book is busy");
+    },
   });
   harness.controller.subscribe((s) => harness.states.push(s));
   api.hooks = authenticationForcedLogoutHooks({ repository: () => repository, registry });
@@ -502,6 +511,18 @@ describe("signing out", () => {
     expect(storedAccount().user).toBeNull();
   });
 
+  it.each([
+    ["", false],
+    [", even when its customer book cannot be erased", true],
+  ])("deleting the account erases its customer book while it is still signed in%s", async (_, fails) => {
+    const { password, user } = await signIn();
+    h.eraseFails = fails;
+    await h.controller.deleteAccount(password);
+    expect(h.erasedFor).toEqual([user.id]);
+    expect(types(h.states).at(-1)).toBe("successLogingOut");
+    expect(h.user.user).toBe(UserModel.empty);
+  });
+
   it("deleting the account signs out as completely and drops the push token", async () => {
     const { password } = await signIn();
     h.states.length = 0;
@@ -519,6 +540,7 @@ describe("signing out", () => {
     h.states.length = 0;
     await h.controller.deleteAccount("Wrong@1234");
     expect(types(h.states)).toEqual(["loading", "error"]);
+    expect(h.erasedFor).toEqual([]);
     expect(storedAccount()).toMatchObject({ token: accessToken, pin: storedPin });
   });
 });

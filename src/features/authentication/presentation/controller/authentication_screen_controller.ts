@@ -10,6 +10,7 @@ import { unexpectedErrorText } from "../../../../core/networking/api_client/fail
 import type { MultipartFile } from "../../../../core/networking/api_client/multipart_body";
 import type { PickedFile } from "../../../../core/platform/image_picker/image_picker_platform";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { DatabaseHelper } from "../../../../core/utils/database/database_helper";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { ImagePickerUtils } from "../../../../core/utils/image_picker_utils";
 import { NotificationsUtils } from "../../../../core/utils/notifications_utils";
@@ -55,6 +56,8 @@ export interface AuthenticationScreenControllerDependencies {
   readonly formHolder: FormHolderEntry;
   readonly accountRegistry: SignedInAccountRegistry;
   readonly toMultipartFile: (file: PickedFile) => Promise<MultipartFile>;
+  /** Removes what the device keeps of the signed-in account beyond its sign-in (its customer book). */
+  readonly eraseAccountData?: () => Promise<void>;
 }
 
 /** What the registration form collects. */
@@ -85,6 +88,7 @@ export function containerAuthenticationDependencies(): AuthenticationScreenContr
     formHolder: authenticationNotifierProvider,
     accountRegistry: signedInAccountRegistry,
     toMultipartFile: (file) => ImagePickerUtils.xFileToMultipartFile(file),
+    eraseAccountData: () => keplo.get(DatabaseHelper).eraseBook(),
   };
 }
 
@@ -359,6 +363,12 @@ export class AuthenticationScreenController extends StateController<Authenticati
       if (answer.code !== 200) {
         this.emit(AuthenticationInfoState.error(answer.message));
         return;
+      }
+      // While the account is still the signed-in one, so that its own book is the one emptied.
+      try {
+        await this.deps.eraseAccountData?.();
+      } catch (error) {
+        debugLogger.error("account deletion: emptying the customer book failed", error);
       }
       await this.forgetAccount();
       void this.deps.pushTokens.deleteToken().catch((error: unknown) => {

@@ -127,3 +127,12 @@ export const userNotifierProvider = accountHoldingProvider(
   (notifier) => notifier.updateUser(UserModel.empty),
   { name: "userNotifierProvider", onDispose: (notifier) => notifier.release() },
 );
+
+/**
+ * The account signed in now: the current user's id, else the id of the user record kept on the device
+ * (a start whose profile fetch failed still belongs to that account); none while nobody is signed in.
+ */
+export function signedInAccountId(storage: { readonly storedUserId: number | null }): number | null {
+  const id = userNotifierProvider.read().user.id;
+  return id > 0 ? id : storage.storedUserId;
+}

@@ -13,8 +13,12 @@ import { FundingEntriesStatusType } from "../../../../core/enums/funding_entries
 import { FundingEntriesStatusExtension } from "../../../../core/extensions/funding_entries_status_extension";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import {
+  RecordCard,
+  RecordHeader,
+  RecordStatusChip,
+} from "../../../../core/feature/presentation/widgets/record_card";
 import { CurrencyExtension, PriceUtils } from "../../../../core/utils/price_utils";
-import { StringExtension } from "../../../../core/utils/string_extension";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { WalletModel } from "../../../wallet/data/models/wallet_model";
 import { FundingEntriesModel } from "../../data/models/funding_entries_model";
@@ -47,34 +51,15 @@ export function FundingEntriesStatusChip(props: {
   status: FundingEntriesStatusType;
   label: string;
 }): ReactNode {
-  const theme = useTheme();
-  return (
-    <Typography
-      variant="labelMedium"
-      data-testid="funding-entry-status"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: "8px",
-        color: FundingEntriesStatusExtension.color(props.status, theme),
-        backgroundColor: FundingEntriesStatusExtension.containerColor(props.status, theme),
-        flexShrink: 0,
-      }}
-    >
-      {props.label}
-    </Typography>
-  );
+  return <RecordStatusChip {...props} colors={FundingEntriesStatusExtension} testId="funding-entry-status" />;
 }
 
 export function FundingEntriesListHeader(props: { entry: FundingEntriesModel }): ReactNode {
   const { entry } = props;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-      <Typography variant="labelMedium" sx={{ flex: 1, color: (t) => t.colorScheme.onSurfaceVariant }}>
-        {entry.created_at === "" ? "-" : StringExtension.fullNamedDayDate(entry.created_at)}
-      </Typography>
+    <RecordHeader date={entry.created_at}>
       <FundingEntriesStatusChip status={entry.status.value} label={entry.status.label} />
-    </Box>
+    </RecordHeader>
   );
 }
 
@@ -140,24 +125,11 @@ export function FundingEntriesListItem(props: {
   entry: FundingEntriesModel;
   onContinue: (entry: FundingEntriesModel) => void;
 }): ReactNode {
-  const scheme = useTheme().colorScheme;
   return (
-    <Box
-      component="article"
-      data-testid="funding-entry"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: "16px",
-        backgroundColor: scheme.surface,
-        boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
-      }}
-    >
+    <RecordCard testId="funding-entry">
       <FundingEntriesListHeader entry={props.entry} />
       <FundingEntriesListAmountsRow entry={props.entry} />
       <FundingEntriesListMethodRow entry={props.entry} onContinue={props.onContinue} />
-    </Box>
+    </RecordCard>
   );
 }

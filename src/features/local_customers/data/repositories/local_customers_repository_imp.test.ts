@@ -27,7 +27,7 @@ describe("LocalCustomersRepositoryImp", () => {
         e.phone,
         e.code,
       ]),
-    ).toEqual([["0933123456", "77"]]);
+    ).toEqual([["963933123456", "77"]]);
     expect((await repository.getLocalServicesForCustomer(customer.id as number)).map((s) => s.name)).toEqual([
       "Local Customer",
       "باقات",

@@ -250,7 +250,7 @@ describe("suggestions", () => {
     const phones = await repository().searchPhoneNumbers("4411", 201);
     expect([phones.code, phones.phoneSuggestions.map((s) => [s.name, s.value])]).toEqual([
       1,
-      [["ريم", "0944112233"]],
+      [["ريم", "963944112233"]],
     ]);
     expect((await repository().searchCodes("ab", 201)).codeSuggestions.map((s) => s.value)).toEqual(["AB12"]);
     expect((await repository().searchCodes("a", 201)).code).toBe(0);

@@ -11,82 +11,28 @@ import { customerBook } from "../../../../core/testing/customer_book_files";
 import { type QueuedAnswer, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import type { ServiceCodesAndPhoneNumbersListViewModel } from "../../../../core/utils/database/models/service_codes_and_phone_numbers_list_view_model";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
-import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
-import { ObservableValue } from "../../../authentication/presentation/controller/observable_value";
-import { CurrencyTypeModel } from "../../../wallet/data/models/currency_type_model";
-import { WalletModel } from "../../../wallet/data/models/wallet_model";
+import type { WalletModel } from "../../../wallet/data/models/wallet_model";
 import { ServicesRemoteSource } from "../../data/data_source/services_remote_source";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServicesRepositoryImp } from "../../data/repositories/services_repository_imp";
 import { serviceField } from "../../testing/service_field_fixtures";
-import type { PaymentWallets, WalletItem } from "./payment_wallets";
-import { ServicesController } from "./services_controller";
+import { filledPackages, servicesChain, syp, TestWallets, usd } from "../../testing/services_chain";
 import type { ServicesInfoState } from "./services_info_state";
-import { ServicesNotifier } from "./services_notifier";
 
 const session = startDevApiSession();
-const ar = new AppLocalizationsAr();
 const unexpected = "حصل خطأ غير متوقع!";
 const quotePath = (serviceId: number) => `/api/customer/service-payments/quote/${serviceId}`;
 const confirmPath = (id: number) => `/api/customer/service-payments/${id}/confirm`;
 const cancelPath = (id: number) => `/api/customer/service-payments/${id}/cancel`;
 
-// The demo agent's wallets as the development API seeds them.
-const syp = new WalletModel({
-  id: 1,
-  balance: "2500000.00",
-  currency: new CurrencyTypeModel({ value: "SYP", label: "ل.س" }),
-});
-const usd = new WalletModel({
-  id: 2,
-  balance: "750.00",
-  currency: new CurrencyTypeModel({ value: "USD", label: "$" }),
-});
-
-class TestWallets implements PaymentWallets {
-  held: readonly WalletModel[] | null = [syp, usd];
-  readonly holder = new ObservableValue<WalletItem>(DropDownItemModel.empty, (a, b) => a.equals(b));
-  refreshes = 0;
-  wallets() {
-    return this.held;
-  }
-  subscribeWallets() {
-    return () => {};
-  }
-  selectedWallet() {
-    return this.holder;
-  }
-  refreshWallets() {
-    this.refreshes++;
-  }
-  choose(wallet: WalletModel) {
-    this.holder.value = new DropDownItemModel(
-      new AppDataModel({ key: wallet.id, value: wallet.currency.label }),
-      `${wallet.balance} ${wallet.currency.label}`,
-    );
-  }
-}
-
 let book: ReturnType<typeof customerBook>;
 let wallets: TestWallets;
 
 function chain(options: { timeoutMs?: number; repository?: ServicesRepositoryImp } = {}) {
-  const repository =
-    options.repository ??
-    new ServicesRepositoryImp(
-      new ServicesRemoteSource(new ServicesApiClient(session.http({ timeoutMs: options.timeoutMs }))),
-      book.source,
-    );
-  const notifier = new ServicesNotifier(() => wallets);
-  const controller = new ServicesController({
-    repository,
-    notifier: () => notifier,
-    wallets: () => wallets,
-    texts: () => ar,
-  });
+  const built = servicesChain(session, book, wallets, options);
   const seen: string[] = [];
-  controller.subscribe((s) => seen.push(stateText(s)));
-  return { controller, notifier, seen, repository };
+  built.controller.subscribe((s) => seen.push(stateText(s)));
+  return { ...built, seen };
 }
 
 /** A state in short, for comparing sequences. */
@@ -115,20 +61,6 @@ const ledger = (id: number) =>
     "GET",
     `/__dev/ledger?service_payment_id=${id}`,
   );
-
-/** The form of service 201 filled: phone typed with a 0, the first package. */
-async function filledPackages(controller: ServicesController, notifier: ServicesNotifier) {
-  await controller.fetchServiceFieldsByServiceId(201);
-  const fields = notifier.getServiceFieldsByServiceId(201) as readonly ServiceFieldModel[];
-  const [phone, pkg] = fields;
-  return {
-    serviceId: 201,
-    fields,
-    textValues: new Map([[phone.id, "0944112233"]]),
-    prefixValues: new Map<number, string>(),
-    selectedOptionIds: new Map([[pkg.id, 1]]),
-  };
-}
 
 beforeEach(() => {
   book = customerBook();
@@ -456,7 +388,7 @@ describe("ServicesController suggestion searches", () => {
     });
     expect(await controller.searchPhoneNumbers(201, "4411")).toEqual(notifier.state.phoneNumberSuggestions);
     expect(notifier.state.phoneNumberSuggestions.map((s) => [s.name, s.value])).toEqual([
-      ["سامر", "0944112233"],
+      ["سامر", "963944112233"],
     ]);
     await controller.searchCodes(201, "77");
     expect(notifier.state.codeSuggestions.map((s) => s.value)).toEqual(["778899"]);

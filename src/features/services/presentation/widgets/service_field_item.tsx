@@ -41,6 +41,7 @@ import { ClipboardService } from "../../../../core/platform/clipboard/clipboard_
 import { keplo } from "../../../../core/service_locator/keplo";
 import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
+import { phoneSearchDigits } from "../../../../core/utils/database/phone_normalization";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import {
   DynamicFieldValidator,
@@ -294,8 +295,10 @@ function matchingPhones(
   found: readonly ServiceFieldSuggestionModel[],
   digits: string,
 ): ServiceFieldSuggestionModel[] {
+  // The book keeps mobile numbers as 963…: a number typed with its trunk 0 is looked for without it.
+  const wanted = phoneSearchDigits(digits);
   return found
-    .filter((s) => asciiDigitsOnly(s.value).includes(digits) || s.name.toLowerCase().includes(digits))
+    .filter((s) => asciiDigitsOnly(s.value).includes(wanted) || s.name.toLowerCase().includes(digits))
     .slice(0, maxPhoneSuggestions);
 }
 

@@ -34,9 +34,9 @@ const cards = [
 describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
   it.each<[string, Case, ReturnType<typeof payload>]>([
     [
-      "a phone field gives the phone in its type's form, and its value as an extra",
+      "a Syrian mobile number typed in a phone field's form is kept as 963 and its nine digits, phone and extra",
       { fields: [{ id: 1, name: "phone", type: "short_syrian_phone_number" }], texts: { 1: "912345678" } },
-      { phone: "0912345678", code: null, extraData: { phone: "0912345678" }, any: true },
+      { phone: "963912345678", code: null, extraData: { phone: "963912345678" }, any: true },
     ],
     [
       "the phone's prefix goes before its digits",
@@ -45,15 +45,15 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
         texts: { 1: "944112233" },
         prefixes: { 1: "963" },
       },
-      { phone: "0944112233", code: null, extraData: { phone: "0944112233" }, any: true },
+      { phone: "963944112233", code: null, extraData: { phone: "963944112233" }, any: true },
     ],
     [
-      "a phone of the eight-digit type keeps its eight digits, as the quote sent them",
+      "the eight digits after the 9 of their field type are kept as the whole number",
       {
         fields: [{ id: 1, name: "mobile", type: "short_syrian_phone_number_without_zero_nine" }],
         texts: { 1: "44112233" },
       },
-      { phone: "44112233", code: null, extraData: { mobile: "44112233" }, any: true },
+      { phone: "963944112233", code: null, extraData: { mobile: "963944112233" }, any: true },
     ],
     [
       "an amount of nine digits before the phone field is never taken for the phone, nor kept",
@@ -137,7 +137,7 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
         ],
         texts: { 1: "12", 2: "933123456" },
       },
-      { phone: "12", code: null, extraData: { p1: "12", p2: "0933123456" }, any: true },
+      { phone: "12", code: null, extraData: { p1: "12", p2: "963933123456" }, any: true },
     ],
     [
       "a field without a name gives its phone or code but no extra; a later name replaces an earlier one",

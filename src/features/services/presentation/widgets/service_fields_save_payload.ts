@@ -2,6 +2,10 @@
 // the other values worth filling in again next time, by field name.
 import { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { asciiDigitsOnly } from "../../../../core/feature/presentation/forms/text_input_filters";
+import {
+  canonicalPhoneNumber,
+  isCanonicalSyrianMobile,
+} from "../../../../core/utils/database/phone_normalization";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 
@@ -46,7 +50,11 @@ function normalisedPhone(
     ? type
     : ServiceFieldType.syrian_phone_number;
   // Put in the type's form only when long enough to be a whole number, as the quote sends it.
-  return ServiceFieldsFormValuesHelper.phoneValue(text, prefixValues.get(field.id) ?? "", formType);
+  const sent = ServiceFieldsFormValuesHelper.phoneValue(text, prefixValues.get(field.id) ?? "", formType);
+  // A whole Syrian mobile number is kept in the book's one form, so that it can be shown again in the
+  // form of any field (eight digits after the 9 alone could not be).
+  const stored = canonicalPhoneNumber(sent, formType);
+  return isCanonicalSyrianMobile(stored) ? stored : sent;
 }
 
 export const ServiceFieldsSavePayloadHelper = {

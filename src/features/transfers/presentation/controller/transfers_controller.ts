@@ -255,11 +255,28 @@ export class TransfersController extends StateController<TransfersInfoState> {
 
   /** Reloads the first page of a list with the filters held in the records state. */
   applyFilters(kind: FinancialTransactionsItemType): Promise<void> {
+    return this.withHeldFilters(kind, { isRefresh: true });
+  }
+
+  /** The page after the held one of a list, with the same filters as its refresh. */
+  nextPage(kind: FinancialTransactionsItemType): Promise<void> {
+    const s = this.notifier().state;
+    const held: Record<FinancialTransactionsItemType, number> = {
+      Transactions: s.transactionsPage,
+      Commissions: s.commissionsPage,
+      Transfers: s.transfersPage,
+      Service_Payments: s.servicePaymentsPage,
+      Funding_Entries: s.fundingEntriesPage,
+    };
+    return this.withHeldFilters(kind, { page: held[kind] + 1 });
+  }
+
+  private withHeldFilters(kind: FinancialTransactionsItemType, paging: Paging): Promise<void> {
     const s = this.notifier().state;
     const search = s.searchController.text.trim();
     const text = search === "" ? undefined : search;
     const common = {
-      isRefresh: true,
+      ...paging,
       fromDate: none(s.fromDate),
       toDate: none(s.toDate),
       currency: none(s.currency),

@@ -11,7 +11,7 @@ import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_
 import { FormKey } from "../../../../core/feature/presentation/forms/form_key";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { Notifier } from "../../../../core/helpers/state/notifier";
-import { DatePicker } from "../../../../core/platform/date_picker/date_picker";
+import { DatePicker, type DatePickerRequest } from "../../../../core/platform/date_picker/date_picker";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { DateTimeUtils } from "../../../../core/utils/date_time_utils";
 import { ObservableValue } from "../../../authentication/presentation/controller/observable_value";
@@ -46,7 +46,21 @@ function pagedList<T extends { readonly id: number }>(
   return Object.freeze([...before, ...items.filter((item) => !seen.has(item.id))]);
 }
 
-const sameDay = (a: Date | null, b: Date | null) =>
+/** The start date's picker: from 1 January 2000 to today. */
+export function fromDatePickerRequest(fromDate: Date | null, now: Date): DatePickerRequest {
+  return { initialDate: fromDate ?? now, firstDate: earliestFilterDate(), lastDate: now };
+}
+
+/** The end date's picker: from the start date (else 1 January 2000) to today. */
+export function toDatePickerRequest(
+  fromDate: Date | null,
+  toDate: Date | null,
+  now: Date,
+): DatePickerRequest {
+  return { initialDate: toDate ?? now, firstDate: fromDate ?? earliestFilterDate(), lastDate: now };
+}
+
+export const sameDay = (a: Date | null, b: Date | null) =>
   a === null ? b === null : b !== null && a.getTime() === b.getTime();
 
 export class TransfersNotifier extends Notifier<TransfersNotifierState> {
@@ -185,6 +199,12 @@ export class TransfersNotifier extends Notifier<TransfersNotifierState> {
     this.patch({ servicePaymentStatus });
   }
 
+  /** Both dates at once, with their texts. */
+  updateDateRange(fromDate: Date | null, toDate: Date | null): void {
+    this.patch({ fromDate, toDate });
+    this.updateDateControllers();
+  }
+
   /** Empties both dates and the currency, and the date texts with them. */
   updateDateFilters(): void {
     this.patch({ fromDate: null, toDate: null, currency: null });
@@ -194,12 +214,7 @@ export class TransfersNotifier extends Notifier<TransfersNotifierState> {
   // Date pickers of the filter sheet.
 
   async selectFromDate(): Promise<void> {
-    const now = new Date();
-    const picked = await this.datePicker().pickDate({
-      initialDate: this.state.fromDate ?? now,
-      firstDate: earliestFilterDate(),
-      lastDate: now,
-    });
+    const picked = await this.datePicker().pickDate(fromDatePickerRequest(this.state.fromDate, new Date()));
     // The record is read again: a change made while the picker was open survives.
     if (picked === null || sameDay(picked, this.state.fromDate)) return;
     this.patch({ fromDate: picked });
@@ -208,12 +223,8 @@ export class TransfersNotifier extends Notifier<TransfersNotifierState> {
 
   /** Starts at the chosen start date; a start date later than the end date is stored as it is. */
   async selectToDate(): Promise<void> {
-    const now = new Date();
-    const picked = await this.datePicker().pickDate({
-      initialDate: this.state.toDate ?? now,
-      firstDate: this.state.fromDate ?? earliestFilterDate(),
-      lastDate: now,
-    });
+    const { fromDate, toDate } = this.state;
+    const picked = await this.datePicker().pickDate(toDatePickerRequest(fromDate, toDate, new Date()));
     if (picked === null || sameDay(picked, this.state.toDate)) return;
     this.patch({ toDate: picked });
     this.updateDateControllers();

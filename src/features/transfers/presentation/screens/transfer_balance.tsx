@@ -33,7 +33,12 @@ import {
 import { CustomerSearchDialog, recipientFound } from "../widgets/customer_search_dialog";
 import { TransferNewCustomerButton } from "../widgets/transfer_new_customer_button";
 
-export function TransferBalance(): ReactNode {
+export interface TransferBalanceProps {
+  /** The book customer the transfer started from: a new number found here is kept for them. */
+  localCustomerId?: number | null;
+}
+
+export function TransferBalance(props: TransferBalanceProps = {}): ReactNode {
   const loc = useAppLocalizations();
   const notifier = useProvider(transfersNotifierProvider);
   const router = useOverlayRouter();
@@ -81,7 +86,7 @@ export function TransferBalance(): ReactNode {
   };
 
   const searchNewCustomer = async () => {
-    notifier.localCustomerId = null;
+    notifier.localCustomerId = props.localCustomerId ?? null;
     dialogOpen.current = true;
     const result = await pushOverlayPage(router, <CustomerSearchDialog />, "customer-search");
     dialogOpen.current = false;
@@ -95,15 +100,20 @@ export function TransferBalance(): ReactNode {
           display: "flex",
           flexDirection: "column",
           gap: 2,
-          p: 2,
+          py: 2,
           height: "100%",
           boxSizing: "border-box",
         }}
       >
         <LocalCustomersSearchField />
-        <TransferNewCustomerButton onPressed={() => void searchNewCustomer()} />
+        <Box sx={{ px: 2 }}>
+          <TransferNewCustomerButton onPressed={() => void searchNewCustomer()} />
+        </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <CustomersGroupedList serviceId={localCustomerServiceId} onTap={(c) => void customerTapped(c)} />
+          <CustomersGroupedList
+            serviceId={localCustomerServiceId}
+            onCustomerTap={(c) => void customerTapped(c)}
+          />
         </Box>
       </Box>
     </AppInnerScreen>

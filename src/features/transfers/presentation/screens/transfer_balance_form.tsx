@@ -48,7 +48,7 @@ export function TransferBalanceForm(): ReactNode {
     const s = notifier.state;
     const fromBook = s.isCustomerFromLocalDatabase;
     const shownPhone = s.recipientData.recipient.phone;
-    const phone = ContactsUtils.toStoredLocalPhoneNumber(
+    const phone = ContactsUtils.toStoredPhoneNumber(
       shownPhone !== "" ? shownPhone : `${s.countryCodeController.text}${s.phoneNumberController.text}`,
     );
     const customerId = notifier.localCustomerId;
@@ -64,14 +64,15 @@ export function TransferBalanceForm(): ReactNode {
       const saved = await book.isPhoneSavedForService(phone, localCustomerServiceId);
       if (!fromBook && !saved) {
         if (customerId === null) {
-          // Its buttons and back arrow call finish; the system back only closes it, and the flow still
-          // goes home below.
+          // Its buttons, its back arrow and the system back finish the flow; a screen closed any other
+          // way (a forced sign-out) leaves the navigation to whoever closed it.
           await openSaveCustomerAfterTransferScreen({
             phone,
             serviceId: localCustomerServiceId,
             serviceName: loc.appBalanceTransfer,
             onDone: finish,
           });
+          return;
         } else {
           await book.saveAfterSuccessfulTransfer(customerId, phone, localCustomerServiceId);
         }

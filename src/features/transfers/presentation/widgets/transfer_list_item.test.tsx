@@ -1,0 +1,94 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { lightColorScheme } from "../../../../core/constants/theme/app_color_scheme";
+import { AppColorsExtension } from "../../../../core/constants/theme/theme_extensions";
+import { ArabicScreen } from "../../../../core/testing/arabic_screen";
+import { UserModel } from "../../../authentication/data/models/user_model";
+import { TransactionModel } from "../../../transactions/data/models/transaction_model";
+import { TransactionListItem } from "../../../transactions/presentation/widgets/transaction_list_item";
+import { TransferModel } from "../../data/models/transfer_model";
+import { TransferStatusModel } from "../../data/models/transfer_status_model";
+import { TransferListItem } from "./transfer_list_item";
+
+afterEach(cleanup);
+
+describe("a transfer card", () => {
+  it.each([
+    [
+      "a first name alone, without a trailing blank",
+      new UserModel({ first_name: "Sami", last_name: "" }),
+      "Sami",
+    ],
+    ["no name", UserModel.empty, "—"],
+  ])("the sender with %s shows %s", (_case, sender, shown) => {
+    render(
+      <ArabicScreen>
+        <TransferListItem transfer={new TransferModel({ sender })} />
+      </ArabicScreen>,
+    );
+    expect(screen.getAllByTestId("transfer-party")[0].textContent).toBe(shown);
+  });
+
+  it.each([
+    ["blanks only: no notes block", "   ", null],
+    ["blanks around a word are kept", "  hi  ", "الملاحظات:   hi  "],
+  ])("notes of %s", (_case, notes, shown) => {
+    render(
+      <ArabicScreen>
+        <TransferListItem transfer={new TransferModel({ notes })} />
+      </ArabicScreen>,
+    );
+    expect(screen.queryByTestId("transfer-notes")?.textContent ?? null).toBe(shown);
+  });
+
+  it("a failed transfer's chip uses the error colour, a completed one the success colour", () => {
+    const colors = AppColorsExtension.light();
+    const chip = (value: "failed" | "completed") => {
+      render(
+        <ArabicScreen>
+          <TransferListItem
+            transfer={new TransferModel({ status: new TransferStatusModel({ value, label: value }) })}
+          />
+        </ArabicScreen>,
+      );
+      const color = getComputedStyle(screen.getByTestId("record-status")).color;
+      cleanup();
+      return color;
+    };
+    expect(chip("completed")).toBe(cssRgb(colors.success));
+    expect(chip("failed")).toBe(cssRgb(lightColorScheme().error));
+  });
+});
+
+describe("a transaction card", () => {
+  it.each([
+    ["an empty description: no block", "", null],
+    ["blanks only: an empty block", "   ", ""],
+    ["a description: shown", "دفع", "دفع"],
+  ])("%s", (_case, description, shown) => {
+    render(
+      <ArabicScreen>
+        <TransactionListItem transaction={new TransactionModel({ description })} />
+      </ArabicScreen>,
+    );
+    expect(screen.queryByTestId("transaction-description")?.textContent ?? null).toBe(shown);
+  });
+
+  it("balances carry no currency sign, grouped and without trailing zeros", () => {
+    const t = new TransactionModel({ wallet_before: "1234567.500", wallet_after: "1000.00" });
+    render(
+      <ArabicScreen>
+        <TransactionListItem transaction={t} />
+      </ArabicScreen>,
+    );
+    expect(screen.getAllByTestId("balance-value").map((e) => e.textContent)).toEqual([
+      "1,234,567.5",
+      "1,000",
+    ]);
+  });
+});
+
+function cssRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
