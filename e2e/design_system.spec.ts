@@ -102,6 +102,23 @@ test.describe("the splash as the built application shows it at start", () => {
   });
 });
 
+test.describe("the sign-in screen as the built application shows it after the splash", () => {
+  test("the phone and password form on the authentication background, in Readex, right to left", async ({
+    page,
+    request,
+  }) => {
+    await resetApi(request);
+    await page.goto("/");
+    await expect(page.locator('.wayfin-layer[data-current="true"]')).toHaveAttribute(
+      "data-location",
+      "/login",
+    );
+    await expect(page.getByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page).toHaveScreenshot("sign-in.png");
+  });
+});
+
 test.describe("a form with every shared field", () => {
   test.beforeEach(async ({ page }) => openHarness(page));
 

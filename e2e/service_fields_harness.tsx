@@ -14,12 +14,11 @@ import { AppScaffold } from "../src/core/feature/presentation/widgets/app_scaffo
 import { useNotifier } from "../src/core/helpers/state/notifier";
 import { AppNavigator } from "../src/core/navigation/app_navigator";
 import { OpfsSqliteFileOpener } from "../src/core/platform/sqlite/opfs_sqlite_file_opener";
+import { loadAllFeatureModules } from "../src/core/service_locator/feature_module";
 import { devicePlatform, initKeplo } from "../src/core/service_locator/injection_container";
 import { keplo } from "../src/core/service_locator/keplo";
-import {
-  LocalStorageSource,
-  type SaveAfterSuccessfulTransferRequest,
-} from "../src/core/utils/database/local_storage_source";
+import { localStorageSourceToken } from "../src/core/utils/database/database_module";
+import type { SaveAfterSuccessfulTransferRequest } from "../src/core/utils/database/local_storage_source";
 import { SharedPreferencesStorage } from "../src/core/utils/shared_preferences_storage";
 import { ObservableValue } from "../src/features/authentication/presentation/controller/observable_value";
 import type { ServiceFieldModel } from "../src/features/services/data/models/service_field_model";
@@ -178,6 +177,8 @@ const harness = {
     keplo.registerEager = (token, create) => {
       if (token !== AppNavigator) registerEager.call(keplo, token, create);
     };
+    // The features' code, which the application brings with its screens.
+    await loadAllFeatureModules();
     try {
       // The book's worker is the application's own, as built: this script cannot bundle one.
       const worker = () => new Worker(options.sqliteWorkerUrl, { type: "module", name: "tezmo-sqlite" });
@@ -201,7 +202,7 @@ const harness = {
   },
   /** Keeps an entry in the customer book, as a paid form would. */
   save(request: SaveAfterSuccessfulTransferRequest) {
-    return keplo.get(LocalStorageSource).saveAfterSuccessfulTransfer(request);
+    return keplo.get(localStorageSourceToken).saveAfterSuccessfulTransfer(request);
   },
   chooseWallet(id: number) {
     wallets.choose(id);

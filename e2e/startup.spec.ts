@@ -52,14 +52,29 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("with nothing stored the gate waits for the logo and opens sign-in", async ({ page, request }) => {
+  // When the logo's timeline started (the page's own first frame), and when sign-in became the top page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { logoStart?: number; signInAt?: number };
+    const look = () => {
+      const frame = document.getElementById("startup-splash");
+      const started = frame?.getAnimations({ subtree: true }).find((a) => typeof a.startTime === "number");
+      if (started && w.logoStart === undefined) w.logoStart = started.startTime as number;
+      const top = document.querySelector('.wayfin-layer[data-current="true"]') as HTMLElement | null;
+      if (top?.dataset.location === "/login") w.signInAt ??= performance.now();
+      if (w.signInAt === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto("/");
-  await expect(splash(page)).toBeVisible();
-  await expect(top(page)).toHaveAttribute("data-location", "/splash");
-  // The settings answer long before the 1.8 s animation ends; the gate waits for both.
-  await page.waitForTimeout(1000);
-  await expect(top(page)).toHaveAttribute("data-location", "/splash");
   await expect(top(page)).toHaveAttribute("data-location", "/login");
   await expect(page).toHaveURL(/\/login$/);
+  // The settings answer long before the 1.8 s animation ends; the gate waits for both.
+  const { logoStart, signInAt } = await page.evaluate(() => {
+    const w = window as unknown as { logoStart?: number; signInAt?: number };
+    return { logoStart: w.logoStart, signInAt: w.signInAt };
+  });
+  expect(logoStart).toBeDefined();
+  expect((signInAt as number) - (logoStart as number)).toBeGreaterThanOrEqual(1800);
   expect(await recorded(request, "/api/customer/profile")).toBe(0);
   for (const path of [settingsPath, "/api/customer/constants", "/api/customer/contact-us/getAll"]) {
     expect(await recorded(request, path)).toBe(1);

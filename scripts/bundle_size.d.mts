@@ -22,3 +22,17 @@ export function measure(dist: string): {
   splash: ChunkGroup;
   androidPluginsBeforeFirstScreen: { file: string; plugin: string }[];
 };
+export const defaultLimitKb: number;
+export interface FirstChunkModule {
+  /** A source file (path from the project root) or a package name. */
+  module: string;
+  raw: number;
+  /** Its estimated share of the first chunk's gzipped size. */
+  gzip: number;
+  /** The static imports from the entry module to it. */
+  chain: string[];
+}
+export function firstChunkModules(
+  root?: string,
+  options?: { configFile?: string | false },
+): Promise<FirstChunkModule[]>;

@@ -2,17 +2,20 @@
 // (its module scripts and modulepreload links) with everything they import statically; the splash
 // screen's own chunk, which the router imports lazily, is reported beside it, and so is any plugin
 // of the Android build found before the first screen (those load only on Android, on demand).
-//   node scripts/bundle_size.mjs [--build] [--dist DIR] [--json] [--limit KB]
-// Exits 1 when the initial JavaScript is over the limit (250 KB gzipped unless told otherwise), or
-// when it holds one of those plugins.
+//   node scripts/bundle_size.mjs [--build] [--dist DIR] [--json] [--limit KB] [--modules]
+// Exits 1 when the initial JavaScript is over the limit (170 KB gzipped unless told otherwise), or
+// when it holds one of those plugins. Over the limit (or with --modules) it builds the project once
+// more in memory and names the heaviest source files and packages of the first chunk, each with the
+// chain of static imports that brings it there.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, posix, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { parseAst } from "vite";
+import { build, parseAst } from "vite";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+export const defaultLimitKb = 170;
 
 /** The script and modulepreload addresses of the page, in document order. */
 export function entryScripts(html) {
@@ -134,15 +137,123 @@ export function measure(dist) {
   };
 }
 
+/** A package name for files under node_modules, else the path from the project root. */
+function moduleLabel(id, root) {
+  const clean = id.split("?")[0].replace(/^\0/, "");
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
+  if (pkg) return pkg[1];
+  return clean.startsWith(root) ? posix.normalize(clean.slice(root.length)).replace(/^\/+/, "") : clean;
+}
+
+/**
+ * Builds the project in memory and answers what its first chunk (the entry chunks and their static
+ * imports) is made of: one row per source file or package, heaviest first, with an estimate of its
+ * share of the gzipped size and the static imports that lead to it from the entry.
+ */
+export async function firstChunkModules(root = projectRoot, options = {}) {
+  let rows = [];
+  await build({
+    root,
+    configFile: options.configFile,
+    logLevel: "silent",
+    build: { write: false, emptyOutDir: false },
+    plugins: [
+      {
+        name: "first-chunk-modules",
+        generateBundle(_options, bundle) {
+          const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+          const byName = new Map(chunks.map((c) => [c.fileName, c]));
+          const first = new Set();
+          const queue = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+          while (queue.length > 0) {
+            const name = queue.shift();
+            if (first.has(name) || !byName.has(name)) continue;
+            first.add(name);
+            queue.push(...byName.get(name).imports);
+          }
+          // The shortest chain of static imports from an entry module to each module.
+          const via = new Map();
+          const starts = chunks.filter((c) => c.isEntry && c.facadeModuleId).map((c) => c.facadeModuleId);
+          for (const start of starts) via.set(start, null);
+          const walk = [...starts];
+          while (walk.length > 0) {
+            const id = walk.shift();
+            for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+              if (!via.has(next)) {
+                via.set(next, id);
+                walk.push(next);
+              }
+            }
+          }
+          const chainOf = (id) => {
+            const chain = [];
+            for (let at = id; at; at = via.get(at)) {
+              // A package's own files count once.
+              const label = moduleLabel(at, root);
+              if (chain[0] !== label) chain.unshift(label);
+            }
+            return chain;
+          };
+          const grouped = new Map();
+          let realGzip = 0;
+          let estimated = 0;
+          for (const name of first) {
+            const chunk = byName.get(name);
+            realGzip += gzipSync(chunk.code).length;
+            for (const [id, info] of Object.entries(chunk.modules)) {
+              const code = info.code ?? "";
+              if (code.length === 0) continue;
+              const gzip = gzipSync(code).length;
+              estimated += gzip;
+              const label = moduleLabel(id, root);
+              const row = grouped.get(label) ?? { module: label, raw: 0, weight: 0, chain: chainOf(id) };
+              row.raw += code.length;
+              row.weight += gzip;
+              grouped.set(label, row);
+            }
+          }
+          // Each module gzipped alone, scaled so that the rows add up to the chunks' real gzipped size.
+          const scale = estimated > 0 ? realGzip / estimated : 0;
+          rows = [...grouped.values()]
+            .map(({ module, raw, weight, chain }) => ({
+              module,
+              raw,
+              gzip: Math.round(weight * scale),
+              chain,
+            }))
+            .sort((a, b) => b.gzip - a.gzip);
+        },
+      },
+    ],
+  });
+  return rows;
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-function main(argv) {
+function printModules(rows) {
+  const isPackage = (row) => !row.module.includes("/") || row.module.startsWith("@");
+  const print = (title, list) => {
+    console.log(title);
+    for (const row of list) {
+      console.log(`  ${kb(row.gzip).padStart(9)}  ${row.module}`);
+      if (row.chain.length > 1) console.log(`             via ${row.chain.slice(0, -1).join(" → ")}`);
+    }
+  };
+  console.log(
+    "\nWhat the first chunk is made of (gzipped, estimated), and the imports that bring each part in.",
+  );
+  print("Source files, heaviest first:", rows.filter((r) => !isPackage(r)).slice(0, 15));
+  print("Packages, heaviest first:", rows.filter(isPackage).slice(0, 10));
+}
+
+async function main(argv) {
   const arg = (name) => {
     const i = argv.indexOf(name);
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const dist = resolve(projectRoot, arg("--dist") ?? "dist");
-  const limitKb = Number(arg("--limit") ?? 250);
+  const limitKb = Number(arg("--limit") ?? defaultLimitKb);
   if (argv.includes("--build")) {
     const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"], {
       cwd: projectRoot,
@@ -175,8 +286,12 @@ function main(argv) {
       }`,
     );
   }
+  if (over || argv.includes("--modules")) {
+    if (over) console.log(`\nThe first chunk is ${kb(result.initial.gzip - limitKb * 1024)} over the limit.`);
+    printModules(await firstChunkModules());
+  }
   process.exit(over || leaked.length > 0 ? 1 : 0);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  main(process.argv.slice(2));
+  await main(process.argv.slice(2));

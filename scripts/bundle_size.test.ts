@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { entryScripts, measure, registeredPlugins, staticImports } from "./bundle_size.mjs";
+import {
+  entryScripts,
+  firstChunkModules,
+  measure,
+  registeredPlugins,
+  staticImports,
+} from "./bundle_size.mjs";
 
 describe("staticImports", () => {
   it("lists imports and re-exports with a source, not import() calls", () => {
@@ -106,5 +112,49 @@ describe("measure", () => {
     writeFileSync(join(dist, "assets/vendor-B.js"), 'import"./gone-Z.js";');
     expect(() => measure(dist)).toThrow(/gone-Z\.js is linked but missing/);
     writeFileSync(join(dist, "assets/vendor-B.js"), files["assets/vendor-B.js"]);
+  });
+});
+
+describe("firstChunkModules", () => {
+  it("names what the first chunk carries, heaviest first, with the imports that bring it, and leaves lazy code out", async () => {
+    const root = mkdtempSync(join(tmpdir(), "bundle-modules-"));
+    // Text that does not shrink to nothing when gzipped.
+    const noise = (seed: number, length: number) => {
+      let x = seed;
+      return Array.from({ length }, () => {
+        x = (x * 1103515245 + 12345) % 2 ** 31;
+        return String.fromCharCode(97 + (x % 26));
+      }).join("");
+    };
+    const project: Record<string, string> = {
+      "index.html":
+        '<!doctype html><html><body><script type="module" src="/src/main.js"></script></body></html>',
+      "src/main.js":
+        'import { rows } from "./registrations.js";\nimport { ui } from "./ui.js";\n' +
+        'console.log(rows, ui);\nexport const later = () => import("./lazy_screen.js");',
+      "src/registrations.js": `import { table } from "./features/devices/data_layer.js";\nexport const rows = table.length;`,
+      "src/features/devices/data_layer.js": `export const table = "${noise(1, 20_000)}";`,
+      "src/ui.js": `export const ui = "${noise(2, 2_000)}";`,
+      "src/lazy_screen.js": `export const screen = "${noise(3, 40_000)}";`,
+    };
+    for (const [name, text] of Object.entries(project)) {
+      mkdirSync(join(root, name, ".."), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    try {
+      const rows = await firstChunkModules(root, { configFile: false });
+      const names = rows.map((r) => r.module);
+      expect(names.slice(0, 2)).toEqual(["src/features/devices/data_layer.js", "src/ui.js"]);
+      expect(names).not.toContain("src/lazy_screen.js");
+      expect(rows[0].chain).toEqual([
+        "index.html",
+        "src/main.js",
+        "src/registrations.js",
+        "src/features/devices/data_layer.js",
+      ]);
+      expect(rows[0].gzip).toBeGreaterThan(rows[1].gzip * 5);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -10,11 +10,12 @@ import { developmentBuildEnv } from "./dev_env.mjs";
 
 /**
  * Builds (unless told not to) and starts the development API, the build's server and a server of a
- * blank page; stops them all when the process ends.
+ * blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built folders
+ * instead of a fresh build of this checkout, each on its own port.
  */
-export async function startMeasuringServers({ build, apiPort, appPort, blankPort }) {
+export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
   const env = { ...process.env, ...developmentBuildEnv() };
-  if (build) {
+  if (build && !builds) {
     const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
@@ -38,16 +39,24 @@ export async function startMeasuringServers({ build, apiPort, appPort, blankPort
   };
   process.on("exit", stopAll);
   process.on("SIGINT", () => process.exit(130));
+  process.on("SIGTERM", () => process.exit(143));
 
   start("node", ["--import", "tsx", "dev-api/main.ts"], { DEV_API_PORT: String(apiPort) });
-  start("node", ["scripts/serve_build.mjs"], { PORT: String(appPort), DEV_API_PORT: String(apiPort) });
+  const served = builds ?? [{ dir: undefined, port: appPort }];
+  for (const { dir, port } of served) {
+    start("node", ["scripts/serve_build.mjs"], {
+      PORT: String(port),
+      DEV_API_PORT: String(apiPort),
+      ...(dir ? { DIST_DIR: dir } : {}),
+    });
+  }
   start("node", ["scripts/serve_build.mjs"], {
     PORT: String(blankPort),
     DEV_API_PORT: String(apiPort),
     DIST_DIR: blankDir,
   });
   await waitFor(`http://127.0.0.1:${apiPort}/__dev/health`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
+  for (const { port } of served) await waitFor(`http://127.0.0.1:${port}/`);
   await waitFor(`http://127.0.0.1:${blankPort}/`);
 }
 

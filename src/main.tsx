@@ -2,6 +2,7 @@
 // information and the orientation, in this order, before the root view starts.
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/app";
+import { preloadRootView } from "./app/root_view_connections";
 import { runStartUp, StartUpFailureView } from "./app/start_up";
 import { AppNavigator } from "./core/navigation/app_navigator";
 import { preloadFirstScreen } from "./core/navigation/app_routes";
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // The first screen's code arrives while the platform services and the container start.
   void preloadFirstScreen().catch(() => {});
+  void preloadRootView().catch(() => {});
   let failures = 0;
   await runStartUp(
     [
@@ -61,7 +63,7 @@ async function main(): Promise<void> {
       {
         name: "root view",
         run: async () => {
-          await preloadFirstScreen();
+          await Promise.all([preloadFirstScreen(), preloadRootView()]);
           root.render(<MyApp />);
         },
       },

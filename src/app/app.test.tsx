@@ -17,7 +17,12 @@ import type { NotificationService } from "../core/utils/notification_service";
 import type { ThemeMode } from "../core/utils/theme_utils";
 import { settingsNotifierProvider } from "../features/settings/presentation/controller/settings_notifier";
 import { appTitle, MyApp } from "./app";
-import type { RootSettingsSource, RootViewConnections, RootViewSettings } from "./root_view_connections";
+import {
+  preloadRootView,
+  type RootSettingsSource,
+  type RootViewConnections,
+  type RootViewSettings,
+} from "./root_view_connections";
 
 type AuthState =
   { type: "initial" } | { type: "loading" } | { type: "successLogingOut"; logoutType: "logout" };
@@ -175,6 +180,7 @@ describe("MyApp", () => {
   });
 
   it("keeps the settings store alive and follows its theme mode", async () => {
+    await preloadRootView();
     settingsNotifierProvider.invalidate();
     const app = start({ realSettingsStore: true });
     await waitFor(() => expect(app.systemBars.last?.statusBarIconBrightness).toBe("dark"));

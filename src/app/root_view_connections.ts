@@ -9,12 +9,10 @@ import { createSystemBars } from "../core/platform/system_bars/create_system_bar
 import type { SystemBars } from "../core/platform/system_bars/system_bars";
 import { createSystemTextScale } from "../core/platform/text_scale/create_system_text_scale";
 import type { SystemTextScale } from "../core/platform/text_scale/system_text_scale";
+import { FeatureModule } from "../core/service_locator/feature_module";
 import { debugLogger } from "../core/utils/debug_logger";
 import { type NotificationService, notificationServiceProvider } from "../core/utils/notification_service";
 import type { ThemeMode } from "../core/utils/theme_utils";
-import { authenticationScreenControllerProvider } from "../features/authentication/presentation/controller/authentication_screen_controller";
-import { notificationsControllerProvider } from "../features/notifications/presentation/controller/notifications_controller";
-import { settingsStoreSource } from "../features/settings/presentation/controller/settings_notifier";
 
 /** The two tags of the authentication controller's states that the root view reacts to. */
 export type RootAuthenticationState = { readonly type: string };
@@ -58,15 +56,74 @@ export interface RootViewConnections {
   textScale(): SystemTextScale;
 }
 
+// The settings store and the two controllers come with the first screen rather than with the root view.
+// The store is read at the first build, so the entry routine starts the root view once it is there.
+const settingsStoreModule: FeatureModule<
+  typeof import("../features/settings/presentation/controller/settings_notifier")
+> = new FeatureModule("the settings store", () =>
+  import("../features/settings/presentation/controller/settings_notifier").then((m) =>
+    settingsStoreModule.provide(m),
+  ),
+);
+
+/** Fetches what the root view reads at its first build. */
+export function preloadRootView(): Promise<unknown> {
+  return settingsStoreModule.load();
+}
+
+const authenticationControllerModule = () =>
+  import("../features/authentication/presentation/controller/authentication_screen_controller");
+let notificationsControllerModule:
+  | Promise<typeof import("../features/notifications/presentation/controller/notifications_controller")>
+  | undefined;
+const loadNotificationsController = () => {
+  notificationsControllerModule ??= import(
+    "../features/notifications/presentation/controller/notifications_controller"
+  ).catch((error: unknown) => {
+    // A failed fetch (offline, a new deployment) is tried again by the next load.
+    notificationsControllerModule = undefined;
+    throw error;
+  });
+  return notificationsControllerModule;
+};
+
+/** The authentication controller as a source that subscribes as soon as its code is there. */
+const authenticationSource: RootAuthenticationSource = {
+  subscribe(listener, options) {
+    let unsubscribe: (() => void) | undefined;
+    let ended = false;
+    authenticationControllerModule().then(
+      (m) => {
+        if (!ended)
+          unsubscribe = m.authenticationScreenControllerProvider.read().subscribe(listener, options);
+      },
+      (error: unknown) => debugLogger.error("the authentication controller did not load", error),
+    );
+    return () => {
+      ended = true;
+      unsubscribe?.();
+    };
+  },
+};
+
+const rootNotifications: RootNotifications = {
+  // Without its code no controller exists yet; a load under way is reset once it is done.
+  reset: () => {
+    void notificationsControllerModule?.then(
+      (m) => m.notificationsControllerProvider.invalidate(),
+      () => {},
+    );
+  },
+  fetchNotificationsCount: async () =>
+    (await loadNotificationsController()).notificationsControllerProvider.read().fetchNotificationsCount(),
+};
+
 export function defaultRootViewConnections(): RootViewConnections {
   return {
-    authentication: () => authenticationScreenControllerProvider.read(),
-    notifications: () => ({
-      reset: () => notificationsControllerProvider.invalidate(),
-      fetchNotificationsCount: () => notificationsControllerProvider.read().fetchNotificationsCount(),
-    }),
+    authentication: () => authenticationSource,
+    notifications: () => rootNotifications,
     // Subscribing keeps the store alive for the whole run.
-    settings: () => settingsStoreSource,
+    settings: () => settingsStoreModule.loaded.settingsStoreSource,
     pushService: notificationServiceProvider,
     lifecycle: () => new WebAppLifecycleSource(),
     systemBars: () => createSystemBars(),

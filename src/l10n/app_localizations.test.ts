@@ -3,7 +3,12 @@ import { SupportedLanguages } from "../core/enums/supported_languages";
 import { appLocale, parseLocale } from "./app_locale";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsAr } from "./app_localizations_ar";
-import { AppLocalizationsDelegate, lookupAppLocalizations } from "./app_localizations_delegate";
+import {
+  AppLocalizationsDelegate,
+  isAppLocalizationsCodeLoaded,
+  loadAppLocalizationsCode,
+  lookupAppLocalizations,
+} from "./app_localizations_delegate";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { LocalizationUtils, SupportedLanguagesExtension } from "./localization_utils";
 
@@ -199,10 +204,15 @@ describe("messages of the field rules", () => {
 });
 
 describe("looking up a table", () => {
-  it("gives a new Arabic or English table by language code", () => {
+  it("gives a new Arabic table at once, and an English one once its code has been fetched", async () => {
     const first = lookupAppLocalizations(appLocale("ar"));
     expect(first).toBeInstanceOf(AppLocalizationsAr);
     expect(lookupAppLocalizations(appLocale("ar", "SY"))).not.toBe(first);
+    expect(isAppLocalizationsCodeLoaded(appLocale("en", "US"))).toBe(false);
+    expect(() => lookupAppLocalizations(appLocale("en", "US"))).toThrow(/English text table/);
+    const fetching = loadAppLocalizationsCode(appLocale("en"));
+    expect(loadAppLocalizationsCode(appLocale("en", "GB"))).toBe(fetching);
+    await fetching;
     expect(lookupAppLocalizations(appLocale("en", "US"))).toBeInstanceOf(AppLocalizationsEn);
   });
 

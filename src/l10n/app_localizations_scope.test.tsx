@@ -1,9 +1,10 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { appLocale } from "./app_locale";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsAr } from "./app_localizations_ar";
+import { loadAppLocalizationsCode } from "./app_localizations_delegate";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import {
   AppLocalizationsScope,
@@ -38,16 +39,19 @@ describe("AppLocalizationsScope", () => {
     }
   });
 
-  it("gives the English table for en", () => {
-    render(
-      <AppLocalizationsScope locale={appLocale("en")}>
-        <Probe />
-      </AppLocalizationsScope>,
-    );
+  it("gives the English table for en, shown once its code has arrived", async () => {
+    await act(async () => {
+      render(
+        <AppLocalizationsScope locale={appLocale("en")}>
+          <Probe />
+        </AppLocalizationsScope>,
+      );
+    });
     expect(screen.getByText("Device Log")).toBeInTheDocument();
   });
 
-  it("keeps the same table across rebuilds and loads a new one only for another language", () => {
+  it("keeps the same table across rebuilds and loads a new one only for another language", async () => {
+    await loadAppLocalizationsCode(appLocale("en"));
     const seen: AppLocalizations[] = [];
     const tree = (code: string) => (
       <AppLocalizationsScope locale={appLocale(code)}>

@@ -1,7 +1,11 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import type { AppLocale } from "./app_locale";
 import type { AppLocalizations } from "./app_localizations";
-import { AppLocalizationsDelegate } from "./app_localizations_delegate";
+import {
+  AppLocalizationsDelegate,
+  isAppLocalizationsCodeLoaded,
+  loadAppLocalizationsCode,
+} from "./app_localizations_delegate";
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -17,11 +21,14 @@ export function activeAppLocalizations(): AppLocalizations | undefined {
 
 /**
  * The localisation scope: loads the locale's table once and keeps the same instance across rebuilds;
- * a new table is loaded only when the language changes.
+ * a new table is loaded only when the language changes. A table whose code is fetched on demand (the
+ * English one) suspends the scope until it has arrived.
  */
 export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
   const held = useRef<AppLocalizations | null>(null);
   if (held.current === null || held.current.localeName !== locale.languageCode) {
+    // Suspends until the table's code has arrived; once it has, the table is built at once.
+    if (!isAppLocalizationsCodeLoaded(locale)) throw loadAppLocalizationsCode(locale);
     held.current = AppLocalizationsDelegate.load(locale);
   }
   const table = held.current;

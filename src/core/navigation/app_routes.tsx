@@ -240,6 +240,9 @@ const ServicesScreen = screenWithInputs(async () => {
 /** The first screen, fetched by the entry routine while the container fills. */
 export const preloadFirstScreen = (): Promise<unknown> => SplashScreen.preload();
 
+/** The sign-in screen, which the splash draws ahead (hidden) when the gate is about to open it. */
+export const StartUpSignInScreen: ComponentType = LoginScreen;
+
 /** Where the start-up gate can lead, fetched while the splash logo plays. */
 export function preloadStartUpDestinations(): void {
   for (const destination of [LoginScreen, HomeScreen, SecurityScreen, MaintenanceScreen]) {

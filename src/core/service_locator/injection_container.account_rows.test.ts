@@ -3,6 +3,10 @@
 // settings repository signing the next request, and the 425 recovery running through the container's
 // settings repository.
 import { describe, expect, it } from "vitest";
+import {
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
 import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
@@ -11,6 +15,10 @@ import { SettingsLocalProvider } from "../../features/settings/data/data_source/
 import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
 import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
+import {
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { AppSettings } from "../constants/app_settings";
 import { AppNavigator } from "../navigation/app_navigator";
 import { AgentsApiClient } from "../networking/agents_api_client/agents_api_client";
@@ -26,14 +34,14 @@ import { keplo } from "./keplo";
 
 const { control } = containerOnDevApi();
 
-const rows: [abstract new (...args: never[]) => unknown, abstract new (...args: never[]) => unknown][] = [
+const rows: [unknown, abstract new (...args: never[]) => unknown][] = [
   [AuthApiClient, AuthApiClient],
   [SettingsApiClient, SettingsApiClient],
   [DevicesApiClient, DevicesApiClient],
-  [SettingsRemoteProvider, SettingsRemoteProvider],
-  [AuthenticationRemoteProvider, AuthenticationRemoteProvider],
-  [AuthenticationLocalProvider, AuthenticationLocalProvider],
-  [SettingsLocalProvider, SettingsLocalProvider],
+  [settingsRemoteProviderToken, SettingsRemoteProvider],
+  [authenticationRemoteProviderToken, AuthenticationRemoteProvider],
+  [authenticationLocalProviderToken, AuthenticationLocalProvider],
+  [settingsLocalProviderToken, SettingsLocalProvider],
   [AuthenticationRepository, AuthenticationRepositoryImp],
   [SettingsRepository, SettingsRepositoryImp],
 ];
@@ -55,7 +63,7 @@ describe("the container's account, settings and device rows", () => {
     expect(at(SettingsApiClient)).toBe(at(AuthApiClient) + 1);
     expect(at(DevicesApiClient)).toBeGreaterThan(at(AgentsApiClient));
     expect(at(DevicesApiClient)).toBeLessThan(at(HmacService));
-    expect(at(SettingsRemoteProvider)).toBeGreaterThan(at(PackageAppUtils));
+    expect(at(settingsRemoteProviderToken)).toBeGreaterThan(at(PackageAppUtils));
     expect(at(SettingsRepository)).toBe(at(AppNavigator) - 1);
   });
 

@@ -7,6 +7,7 @@ import { demoAgent } from "../../../dev-api/state/seed";
 import { SignedClient, signIn } from "../../../dev-api/test_support/signed_client";
 import { UserModel } from "../../features/authentication/data/models/user_model";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
+import { categoriesRemoteSourceToken } from "../../features/categories/data/categories_data_module";
 import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
 import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
@@ -16,10 +17,13 @@ import { LocalCustomersRepositoryImp } from "../../features/local_customers/data
 import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
 import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
 import { ServicesRepositoryImp } from "../../features/services/data/repositories/services_repository_imp";
-import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
-import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
-import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
-import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
+import { servicesRemoteSourceToken } from "../../features/services/data/services_data_module";
+import {
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
+import { transfersRemoteSourceToken } from "../../features/transfers/data/transfers_data_module";
+import { walletRemoteSourceToken } from "../../features/wallet/data/wallet_data_module";
 import { CategoriesApiClient } from "../networking/categories_api_client/categories_api_client";
 import { DevicesApiClient } from "../networking/devices_api_client/devices_api_client";
 import { ServicesApiClient } from "../networking/services_api_client/services_api_client";
@@ -29,6 +33,13 @@ import { containerOnDevApi } from "../testing/container_on_dev_api";
 import { CustomerDao } from "../utils/database/customer_dao";
 import { CustomerServiceDao } from "../utils/database/customer_service_dao";
 import { DatabaseHelper } from "../utils/database/database_helper";
+import {
+  customerDaoToken,
+  customerServiceDaoToken,
+  databaseHelperToken,
+  localServiceDaoToken,
+  localStorageSourceToken,
+} from "../utils/database/database_module";
 import { LocalServiceDao } from "../utils/database/local_service_dao";
 import { LocalStorageSource } from "../utils/database/local_storage_source";
 import { HmacService } from "../utils/hmac_service";
@@ -40,15 +51,15 @@ const dev = containerOnDevApi({ sqliteFileOpener: () => opener });
 
 // Each row and the registration it follows in the table.
 const rows: [unknown, unknown, unknown][] = [
-  [DatabaseHelper, DatabaseHelper, DevicesApiClient],
-  [ServicesRemoteSource, ServicesRemoteSource, SettingsRemoteProvider],
-  [CategoriesRemoteSource, CategoriesRemoteSource, TransfersRemoteSource],
-  [CustomerDao, CustomerDao, DevicesRepository],
-  [LocalServiceDao, LocalServiceDao, CustomerDao],
-  [CategoriesRepository, CategoriesRepositoryImp, WalletRemoteSource],
-  [CustomerServiceDao, CustomerServiceDao, CategoriesRepository],
-  [LocalStorageSource, LocalStorageSource, SettingsLocalProvider],
-  [LocalCustomersRepository, LocalCustomersRepositoryImp, LocalStorageSource],
+  [databaseHelperToken, DatabaseHelper, DevicesApiClient],
+  [servicesRemoteSourceToken, ServicesRemoteSource, settingsRemoteProviderToken],
+  [categoriesRemoteSourceToken, CategoriesRemoteSource, transfersRemoteSourceToken],
+  [customerDaoToken, CustomerDao, DevicesRepository],
+  [localServiceDaoToken, LocalServiceDao, customerDaoToken],
+  [CategoriesRepository, CategoriesRepositoryImp, walletRemoteSourceToken],
+  [customerServiceDaoToken, CustomerServiceDao, CategoriesRepository],
+  [localStorageSourceToken, LocalStorageSource, settingsLocalProviderToken],
+  [LocalCustomersRepository, LocalCustomersRepositoryImp, localStorageSourceToken],
   [ServicesRepository, ServicesRepositoryImp, LocalCustomersRepository],
 ];
 
@@ -62,17 +73,17 @@ describe("the container's catalogue and customer-book rows", () => {
       expect(keplo.isCreated(token as never)).toBe(false);
     }
     expect(at(ServicesRepository)).toBe(at(AuthenticationRepository) - 1);
-    expect(at(DatabaseHelper)).toBe(at(HmacService) - 1);
+    expect(at(databaseHelperToken)).toBe(at(HmacService) - 1);
 
     keplo.get(ServicesRepository);
     const created = rows.map(([token]) => token).filter((t) => keplo.isCreated(t as never));
     expect(created).toEqual([
-      DatabaseHelper,
-      ServicesRemoteSource,
-      CustomerDao,
-      LocalServiceDao,
-      CustomerServiceDao,
-      LocalStorageSource,
+      databaseHelperToken,
+      servicesRemoteSourceToken,
+      customerDaoToken,
+      localServiceDaoToken,
+      customerServiceDaoToken,
+      localStorageSourceToken,
       ServicesRepository,
     ]);
     expect(keplo.isCreated(CategoriesApiClient)).toBe(false);
@@ -100,7 +111,7 @@ describe("the container's catalogue and customer-book rows", () => {
     expect(categories.categories.map((c) => c.id)).toEqual([1, 2, 3, 4]);
     const services = await keplo.get(ServicesRepository).services(2);
     expect(services.services.map((s) => s.id)).toEqual([201, 202]);
-    const db = await keplo.get(DatabaseHelper).database;
+    const db = await keplo.get(databaseHelperToken).database;
     expect(await db.select("SELECT id, category_id FROM local_services WHERE id > 0 ORDER BY id")).toEqual([
       { id: 201, category_id: 2 },
       { id: 202, category_id: 2 },

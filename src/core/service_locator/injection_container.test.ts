@@ -1,26 +1,31 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { agentsRemoteSourceToken } from "../../features/agents/data/agents_data_module";
 import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
-import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
-import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import {
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
-import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import { categoriesRemoteSourceToken } from "../../features/categories/data/categories_data_module";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
-import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { devicesRemoteSourceToken } from "../../features/devices/data/devices_data_module";
 import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
-import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import { notificationsRemoteSourceToken } from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
-import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
 import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
-import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
-import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
+import { servicesRemoteSourceToken } from "../../features/services/data/services_data_module";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
-import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import {
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
 import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
+import { transfersRemoteSourceToken } from "../../features/transfers/data/transfers_data_module";
 import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
+import { walletRemoteSourceToken } from "../../features/wallet/data/wallet_data_module";
 import { FlexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import { FlexibleDateTimeSerializer } from "../helpers/flexible_date_time_serializer";
 import { FlexibleDoubleSerializer } from "../helpers/flexible_double_serializer";
@@ -44,14 +49,17 @@ import { KeyValuePreferences } from "../platform/preferences/key_value_preferenc
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
 import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
-import { CustomerDao } from "../utils/database/customer_dao";
-import { CustomerServiceDao } from "../utils/database/customer_service_dao";
-import { DatabaseHelper } from "../utils/database/database_helper";
-import { LocalServiceDao } from "../utils/database/local_service_dao";
-import { LocalStorageSource } from "../utils/database/local_storage_source";
+import {
+  customerDaoToken,
+  customerServiceDaoToken,
+  databaseHelperToken,
+  localServiceDaoToken,
+  localStorageSourceToken,
+} from "../utils/database/database_module";
 import { HmacService } from "../utils/hmac_service";
 import { PackageAppUtils } from "../utils/package_app_utils";
 import { SharedPreferencesStorage } from "../utils/shared_preferences_storage";
+import { loadAllFeatureModules } from "./feature_module";
 import { type ContainerPlatform, initKeplo } from "./injection_container";
 import { Keplo, keplo } from "./keplo";
 
@@ -101,30 +109,30 @@ const table: [unknown, string][] = [
   [NotificationsApiClient, "lazy"],
   [AgentsApiClient, "lazy"],
   [DevicesApiClient, "lazy"],
-  [DatabaseHelper, "lazy"],
+  [databaseHelperToken, "lazy"],
   [HmacService, "lazy"],
   [PackageAppUtils, "lazy"],
-  [AgentsRemoteSource, "lazy"],
-  [SettingsRemoteProvider, "lazy"],
-  [ServicesRemoteSource, "lazy"],
-  [NotificationsRemoteSource, "lazy"],
-  [TransfersRemoteSource, "lazy"],
-  [CategoriesRemoteSource, "lazy"],
-  [AuthenticationRemoteProvider, "lazy"],
-  [DevicesRemoteSource, "lazy"],
+  [agentsRemoteSourceToken, "lazy"],
+  [settingsRemoteProviderToken, "lazy"],
+  [servicesRemoteSourceToken, "lazy"],
+  [notificationsRemoteSourceToken, "lazy"],
+  [transfersRemoteSourceToken, "lazy"],
+  [categoriesRemoteSourceToken, "lazy"],
+  [authenticationRemoteProviderToken, "lazy"],
+  [devicesRemoteSourceToken, "lazy"],
   [DevicesRepository, "lazy"],
-  [CustomerDao, "lazy"],
-  [LocalServiceDao, "lazy"],
-  [WalletRemoteSource, "lazy"],
+  [customerDaoToken, "lazy"],
+  [localServiceDaoToken, "lazy"],
+  [walletRemoteSourceToken, "lazy"],
   [CategoriesRepository, "lazy"],
-  [CustomerServiceDao, "lazy"],
+  [customerServiceDaoToken, "lazy"],
   [TransfersRepository, "lazy"],
   [NotificationsRepository, "lazy"],
   [AgentsRepository, "lazy"],
   [WalletRepository, "lazy"],
-  [AuthenticationLocalProvider, "lazy"],
-  [SettingsLocalProvider, "lazy"],
-  [LocalStorageSource, "lazy"],
+  [authenticationLocalProviderToken, "lazy"],
+  [settingsLocalProviderToken, "lazy"],
+  [localStorageSourceToken, "lazy"],
   [LocalCustomersRepository, "lazy"],
   [ServicesRepository, "lazy"],
   [AuthenticationRepository, "lazy"],
@@ -136,6 +144,8 @@ const table: [unknown, string][] = [
 describe("initKeplo", () => {
   // Services look their collaborators up in the global locator, so each case fills that one afresh.
   beforeEach(() => keplo.resetForTests());
+  // The features' classes, which the application fetches with their screens.
+  beforeAll(() => loadAllFeatureModules());
 
   it("registers the services in dependency order with their kinds", async () => {
     const locator = await initKeplo(keplo, platform().platform);
@@ -176,11 +186,12 @@ describe("initKeplo", () => {
       HaptoRequestInterceptor,
       WalletApiClient,
       HmacService,
-      WalletRemoteSource,
+      walletRemoteSourceToken,
       WalletRepository,
       AppNavigator,
       SharedPreferencesStorage,
     ]);
+    expect(locator.get(walletRemoteSourceToken)).toBeInstanceOf(WalletRemoteSource);
   });
 
   it("creates on the first records lookup only the records chain and the shared HTTP services", async () => {
@@ -194,7 +205,7 @@ describe("initKeplo", () => {
       HaptoRequestInterceptor,
       TransfersApiClient,
       HmacService,
-      TransfersRemoteSource,
+      transfersRemoteSourceToken,
       TransfersRepository,
       AppNavigator,
       SharedPreferencesStorage,
@@ -227,5 +238,24 @@ describe("initKeplo", () => {
     const locator = new Keplo();
     await expect(initKeplo(locator, p)).rejects.toThrow("no store");
     expect(locator.registrationList()).toEqual([]);
+  });
+  it("builds a feature's rows only once the feature's code is there, and says which code is missing", async () => {
+    // A module graph of its own, in which no feature's code has been fetched yet.
+    vi.resetModules();
+    const fresh = {
+      ...(await import("./injection_container")),
+      ...(await import("./keplo")),
+      ...(await import("../../features/wallet/data/wallet_data_module")),
+      ...(await import("../../features/wallet/data/repostories/wallet_repository")),
+    };
+    // What the first screen brings, which every feature's requests use.
+    await (await import("../networking/api_client/http_library")).httpLibrary.load();
+    const locator = await fresh.initKeplo(fresh.keplo, platform().platform);
+    expect(() => locator.get(fresh.WalletRepository)).toThrow(
+      "the wallet data layer is used before its code was loaded",
+    );
+    expect(locator.isCreated(fresh.WalletRepository)).toBe(false);
+    await fresh.walletDataModule.load();
+    expect(locator.get(fresh.WalletRepository)).toBe(locator.get(fresh.WalletRepository));
   });
 });

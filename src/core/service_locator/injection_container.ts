@@ -1,41 +1,51 @@
 // Fills the one service locator. Every service is registered in dependency order; only the opening of
 // the preferences store is waited for, and only the navigator is created at once. Each lazy service
-// looks its collaborators up when it is first asked for.
+// looks its collaborators up when it is first asked for. A feature's data layer is named here by its
+// tokens and built from classes that arrive with the feature's screens (see feature_module.ts).
 
-import { AgentsRemoteSource } from "../../features/agents/data/data_source/agents_remote_source";
+import { agentsDataModule, agentsRemoteSourceToken } from "../../features/agents/data/agents_data_module";
 import { AgentsRepository } from "../../features/agents/data/repositories/agents_repository";
-import { AgentsRepositoryImp } from "../../features/agents/data/repositories/agents_repository_imp";
-import { AuthenticationLocalProvider } from "../../features/authentication/data/data_source/authentication_local_provider";
-import { AuthenticationRemoteProvider } from "../../features/authentication/data/data_source/authentication_remote_provider";
+import {
+  authenticationDataModule,
+  authenticationLocalProviderToken,
+  authenticationRemoteProviderToken,
+} from "../../features/authentication/data/authentication_data_module";
 import { AuthenticationRepository } from "../../features/authentication/data/repositories/authentication_repository";
-import { AuthenticationRepositoryImp } from "../../features/authentication/data/repositories/authentication_repository_imp";
 import { authenticationForcedLogoutHooks } from "../../features/authentication/presentation/controller/authentication_forced_logout_hooks";
 import { signedInAccountId } from "../../features/authentication/presentation/controller/user_notifier";
-import { CategoriesRemoteSource } from "../../features/categories/data/data_source/categories_remote_source";
+import {
+  categoriesDataModule,
+  categoriesRemoteSourceToken,
+} from "../../features/categories/data/categories_data_module";
 import { CategoriesRepository } from "../../features/categories/data/repositories/categories_repository";
-import { CategoriesRepositoryImp } from "../../features/categories/data/repositories/categories_repository_imp";
-import { DevicesRemoteSource } from "../../features/devices/data/data_source/devices_remote_source";
+import { devicesDataModule, devicesRemoteSourceToken } from "../../features/devices/data/devices_data_module";
 import { DevicesRepository } from "../../features/devices/data/repostories/devices_repository";
-import { DevicesRepositoryImp } from "../../features/devices/data/repostories/devices_repository_imp";
+import { localCustomersDataModule } from "../../features/local_customers/data/local_customers_data_module";
 import { LocalCustomersRepository } from "../../features/local_customers/data/repositories/local_customers_repository";
-import { LocalCustomersRepositoryImp } from "../../features/local_customers/data/repositories/local_customers_repository_imp";
-import { NotificationsRemoteSource } from "../../features/notifications/data/data_source/notifications_remote_source";
+import {
+  notificationsDataModule,
+  notificationsRemoteSourceToken,
+} from "../../features/notifications/data/notifications_data_module";
 import { NotificationsRepository } from "../../features/notifications/data/repostories/notifications_repository";
-import { NotificationsRepositoryImp } from "../../features/notifications/data/repostories/notifications_repository_imp";
-import { ServicesRemoteSource } from "../../features/services/data/data_source/services_remote_source";
 import { ServicesRepository } from "../../features/services/data/repositories/services_repository";
-import { ServicesRepositoryImp } from "../../features/services/data/repositories/services_repository_imp";
-import { SettingsLocalProvider } from "../../features/settings/data/data_source/settings_local_provider";
-import { SettingsRemoteProvider } from "../../features/settings/data/data_source/settings_remote_provider";
+import {
+  servicesDataModule,
+  servicesRemoteSourceToken,
+} from "../../features/services/data/services_data_module";
 import { SettingsRepository } from "../../features/settings/data/repositories/settings_repository";
-import { SettingsRepositoryImp } from "../../features/settings/data/repositories/settings_repository_imp";
 import { settingsServerTimeRefresher } from "../../features/settings/data/repositories/settings_server_time_refresher";
-import { TransfersRemoteSource } from "../../features/transfers/data/data_source/transfers_remote_source";
+import {
+  settingsDataModule,
+  settingsLocalProviderToken,
+  settingsRemoteProviderToken,
+} from "../../features/settings/data/settings_data_module";
 import { TransfersRepository } from "../../features/transfers/data/repostories/transfers_repository";
-import { TransfersRepositoryImp } from "../../features/transfers/data/repostories/transfers_repository_imp";
-import { WalletRemoteSource } from "../../features/wallet/data/data_source/wallet_remote_source";
+import {
+  transfersDataModule,
+  transfersRemoteSourceToken,
+} from "../../features/transfers/data/transfers_data_module";
 import { WalletRepository } from "../../features/wallet/data/repostories/wallet_repository";
-import { WalletRepositoryImp } from "../../features/wallet/data/repostories/wallet_repository_imp";
+import { walletDataModule, walletRemoteSourceToken } from "../../features/wallet/data/wallet_data_module";
 import { FlexibleBooleanSerializer, flexibleBooleanSerializer } from "../helpers/flexible_boolean_serializer";
 import {
   FlexibleDateTimeSerializer,
@@ -60,17 +70,13 @@ import { TransfersApiClient } from "../networking/transfers_api_client/transfers
 import { WalletApiClient } from "../networking/wallet_api_client/wallet_api_client";
 import { androidServices } from "../platform/android/android_platform";
 import type { BiometricAuthenticator } from "../platform/biometrics/biometric_authenticator";
-import { WebBiometricAuthenticator } from "../platform/biometrics/web_biometric_authenticator";
-import { CapacitorClipboardService } from "../platform/clipboard/capacitor_clipboard_service";
 import { ClipboardService } from "../platform/clipboard/clipboard_service";
 import { ContactPicker } from "../platform/contacts/contact_picker";
-import { WebContactPicker } from "../platform/contacts/web_contact_picker";
 import { DatePicker } from "../platform/date_picker/date_picker";
-import { WebDatePicker } from "../platform/date_picker/web_date_picker";
 import type { AndroidDeviceInfoSource } from "../platform/device_info/android_device_info_source";
 import { CapacitorAndroidDeviceInfoSource } from "../platform/device_info/capacitor_android_device_info_source";
+import { deviceServicesModule } from "../platform/device_services_module";
 import { ImagePickerPlatform } from "../platform/image_picker/image_picker_platform";
-import { BrowserMapPlatform } from "../platform/map/browser_map_platform";
 import { MapPlatform } from "../platform/map/map_view";
 import { CapacitorPackageInfoSource } from "../platform/package_info/capacitor_package_info_source";
 import type { PackageInfoSource } from "../platform/package_info/package_info_source";
@@ -79,21 +85,18 @@ import { KeyValuePreferences } from "../platform/preferences/key_value_preferenc
 import type { SecureKeyValueStore } from "../platform/secure_storage/secure_key_value_store";
 import { WebSecureKeyValueStore } from "../platform/secure_storage/web_secure_key_value_store";
 import { SmsUserConsent } from "../platform/sms_retriever/sms_user_consent";
-import { WebSmsUserConsent } from "../platform/sms_retriever/web_sms_user_consent";
-import { OpfsSqliteFileOpener } from "../platform/sqlite/opfs_sqlite_file_opener";
 import { SqliteFileOpener } from "../platform/sqlite/sqlite_file_opener";
-import { DomToastService } from "../platform/toast/dom_toast_service";
 import { ToastService } from "../platform/toast/toast_service";
 import { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import { WebUrlLauncher } from "../platform/url_launcher/web_url_launcher";
-import { BrowserWebViewPlatform } from "../platform/web_view/browser_web_view_platform";
 import { WebViewPlatform } from "../platform/web_view/web_view_platform";
-import { CustomerBookAccounts } from "../utils/database/customer_book_accounts";
-import { CustomerDao } from "../utils/database/customer_dao";
-import { CustomerServiceDao } from "../utils/database/customer_service_dao";
-import { DatabaseHelper } from "../utils/database/database_helper";
-import { LocalServiceDao } from "../utils/database/local_service_dao";
-import { LocalStorageSource } from "../utils/database/local_storage_source";
+import {
+  customerDaoToken,
+  customerServiceDaoToken,
+  databaseHelperToken,
+  databaseModule,
+  localServiceDaoToken,
+  localStorageSourceToken,
+} from "../utils/database/database_module";
 import { HmacService, serverSettingsRefresherToken } from "../utils/hmac_service";
 import { LocalAuthService } from "../utils/local_auth_service";
 import { NotificationsUtils } from "../utils/notifications_utils";
@@ -157,103 +160,156 @@ export async function initKeplo(
   locator.registerLazy(AgentsApiClient, () => registerServicesModule.agentsApiClient);
   locator.registerLazy(DevicesApiClient, () => registerServicesModule.devicesApiClient);
   locator.registerLazy(
-    DatabaseHelper,
-    () =>
-      new DatabaseHelper(
-        locator.get(SqliteFileOpener),
-        new CustomerBookAccounts(
-          locator.get(KeyValuePreferences),
-          () => signedInAccountId(locator.get(SharedPreferencesStorage)),
-          DatabaseHelper.databaseName,
+    databaseHelperToken,
+    databaseModule.lazy(
+      (m) =>
+        new m.DatabaseHelper(
+          locator.get(SqliteFileOpener),
+          new m.CustomerBookAccounts(
+            locator.get(KeyValuePreferences),
+            () => signedInAccountId(locator.get(SharedPreferencesStorage)),
+            m.DatabaseHelper.databaseName,
+          ),
         ),
-      ),
+    ),
   );
   locator.registerLazy(HmacService, () => new HmacService());
   locator.registerLazy(
     PackageAppUtils,
     () => new PackageAppUtils(platform.packageInfo(), platform.androidDeviceInfo()),
   );
-  locator.registerLazy(AgentsRemoteSource, () => new AgentsRemoteSource(locator.get(AgentsApiClient)));
   locator.registerLazy(
-    SettingsRemoteProvider,
-    () => new SettingsRemoteProvider(locator.get(SettingsApiClient)),
-  );
-  locator.registerLazy(ServicesRemoteSource, () => new ServicesRemoteSource(locator.get(ServicesApiClient)));
-  locator.registerLazy(
-    NotificationsRemoteSource,
-    () => new NotificationsRemoteSource(locator.get(NotificationsApiClient)),
+    agentsRemoteSourceToken,
+    agentsDataModule.lazy((m) => new m.AgentsRemoteSource(locator.get(AgentsApiClient))),
   );
   locator.registerLazy(
-    TransfersRemoteSource,
-    () => new TransfersRemoteSource(locator.get(TransfersApiClient)),
+    settingsRemoteProviderToken,
+    settingsDataModule.lazy((m) => new m.SettingsRemoteProvider(locator.get(SettingsApiClient))),
   );
   locator.registerLazy(
-    CategoriesRemoteSource,
-    () => new CategoriesRemoteSource(locator.get(CategoriesApiClient)),
+    servicesRemoteSourceToken,
+    servicesDataModule.lazy((m) => new m.ServicesRemoteSource(locator.get(ServicesApiClient))),
   );
   locator.registerLazy(
-    AuthenticationRemoteProvider,
-    () => new AuthenticationRemoteProvider(locator.get(AuthApiClient)),
+    notificationsRemoteSourceToken,
+    notificationsDataModule.lazy((m) => new m.NotificationsRemoteSource(locator.get(NotificationsApiClient))),
   );
-  locator.registerLazy(DevicesRemoteSource, () => new DevicesRemoteSource(locator.get(DevicesApiClient)));
-  locator.registerLazy(DevicesRepository, () => new DevicesRepositoryImp(locator.get(DevicesRemoteSource)));
-  locator.registerLazy(CustomerDao, () => new CustomerDao(locator.get(DatabaseHelper)));
-  locator.registerLazy(LocalServiceDao, () => new LocalServiceDao(locator.get(DatabaseHelper)));
-  locator.registerLazy(WalletRemoteSource, () => new WalletRemoteSource(locator.get(WalletApiClient)));
+  locator.registerLazy(
+    transfersRemoteSourceToken,
+    transfersDataModule.lazy((m) => new m.TransfersRemoteSource(locator.get(TransfersApiClient))),
+  );
+  locator.registerLazy(
+    categoriesRemoteSourceToken,
+    categoriesDataModule.lazy((m) => new m.CategoriesRemoteSource(locator.get(CategoriesApiClient))),
+  );
+  locator.registerLazy(
+    authenticationRemoteProviderToken,
+    authenticationDataModule.lazy((m) => new m.AuthenticationRemoteProvider(locator.get(AuthApiClient))),
+  );
+  locator.registerLazy(
+    devicesRemoteSourceToken,
+    devicesDataModule.lazy((m) => new m.DevicesRemoteSource(locator.get(DevicesApiClient))),
+  );
+  locator.registerLazy(
+    DevicesRepository,
+    devicesDataModule.lazy((m) => new m.DevicesRepositoryImp(locator.get(devicesRemoteSourceToken))),
+  );
+  locator.registerLazy(
+    customerDaoToken,
+    databaseModule.lazy((m) => new m.CustomerDao(locator.get(databaseHelperToken))),
+  );
+  locator.registerLazy(
+    localServiceDaoToken,
+    databaseModule.lazy((m) => new m.LocalServiceDao(locator.get(databaseHelperToken))),
+  );
+  locator.registerLazy(
+    walletRemoteSourceToken,
+    walletDataModule.lazy((m) => new m.WalletRemoteSource(locator.get(WalletApiClient))),
+  );
   locator.registerLazy(
     CategoriesRepository,
-    () => new CategoriesRepositoryImp(locator.get(CategoriesRemoteSource)),
+    categoriesDataModule.lazy((m) => new m.CategoriesRepositoryImp(locator.get(categoriesRemoteSourceToken))),
   );
   locator.registerLazy(
-    CustomerServiceDao,
-    () => new CustomerServiceDao(locator.get(DatabaseHelper), locator.get(CustomerDao)),
+    customerServiceDaoToken,
+    databaseModule.lazy(
+      (m) => new m.CustomerServiceDao(locator.get(databaseHelperToken), locator.get(customerDaoToken)),
+    ),
   );
   locator.registerLazy(
     TransfersRepository,
-    () => new TransfersRepositoryImp(locator.get(TransfersRemoteSource)),
+    transfersDataModule.lazy((m) => new m.TransfersRepositoryImp(locator.get(transfersRemoteSourceToken))),
   );
   locator.registerLazy(
     NotificationsRepository,
-    () => new NotificationsRepositoryImp(locator.get(NotificationsRemoteSource)),
-  );
-  locator.registerLazy(AgentsRepository, () => new AgentsRepositoryImp(locator.get(AgentsRemoteSource)));
-  locator.registerLazy(WalletRepository, () => new WalletRepositoryImp(locator.get(WalletRemoteSource)));
-  locator.registerLazy(
-    AuthenticationLocalProvider,
-    () => new AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
+    notificationsDataModule.lazy(
+      (m) => new m.NotificationsRepositoryImp(locator.get(notificationsRemoteSourceToken)),
+    ),
   );
   locator.registerLazy(
-    SettingsLocalProvider,
-    () => new SettingsLocalProvider(locator.get(SharedPreferencesStorage)),
+    AgentsRepository,
+    agentsDataModule.lazy((m) => new m.AgentsRepositoryImp(locator.get(agentsRemoteSourceToken))),
   );
   locator.registerLazy(
-    LocalStorageSource,
-    () =>
-      new LocalStorageSource(
-        locator.get(CustomerDao),
-        locator.get(CustomerServiceDao),
-        locator.get(LocalServiceDao),
-      ),
+    WalletRepository,
+    walletDataModule.lazy((m) => new m.WalletRepositoryImp(locator.get(walletRemoteSourceToken))),
+  );
+  locator.registerLazy(
+    authenticationLocalProviderToken,
+    authenticationDataModule.lazy(
+      (m) => new m.AuthenticationLocalProvider(locator.get(SharedPreferencesStorage)),
+    ),
+  );
+  locator.registerLazy(
+    settingsLocalProviderToken,
+    settingsDataModule.lazy((m) => new m.SettingsLocalProvider(locator.get(SharedPreferencesStorage))),
+  );
+  locator.registerLazy(
+    localStorageSourceToken,
+    databaseModule.lazy(
+      (m) =>
+        new m.LocalStorageSource(
+          locator.get(customerDaoToken),
+          locator.get(customerServiceDaoToken),
+          locator.get(localServiceDaoToken),
+        ),
+    ),
   );
   locator.registerLazy(
     LocalCustomersRepository,
-    () => new LocalCustomersRepositoryImp(locator.get(LocalStorageSource)),
+    localCustomersDataModule.lazy(
+      (m) => new m.LocalCustomersRepositoryImp(locator.get(localStorageSourceToken)),
+    ),
   );
   locator.registerLazy(
     ServicesRepository,
-    () => new ServicesRepositoryImp(locator.get(ServicesRemoteSource), locator.get(LocalStorageSource)),
+    servicesDataModule.lazy(
+      (m) =>
+        new m.ServicesRepositoryImp(
+          locator.get(servicesRemoteSourceToken),
+          locator.get(localStorageSourceToken),
+        ),
+    ),
   );
   locator.registerLazy(
     AuthenticationRepository,
-    () =>
-      new AuthenticationRepositoryImp(
-        locator.get(AuthenticationRemoteProvider),
-        locator.get(AuthenticationLocalProvider),
-      ),
+    authenticationDataModule.lazy(
+      (m) =>
+        new m.AuthenticationRepositoryImp(
+          locator.get(authenticationRemoteProviderToken),
+          locator.get(authenticationLocalProviderToken),
+        ),
+    ),
   );
   locator.registerLazy(
     SettingsRepository,
-    () => new SettingsRepositoryImp(locator.get(SettingsLocalProvider), locator.get(SettingsRemoteProvider)),
+    settingsDataModule.lazy(
+      (m) =>
+        new m.SettingsRepositoryImp(
+          locator.get(settingsLocalProviderToken),
+          locator.get(settingsRemoteProviderToken),
+        ),
+    ),
   );
   locator.registerEager(AppNavigator, () => new AppNavigator());
   locator.registerLazy(
@@ -280,22 +336,52 @@ export async function initKeplo(
 
 /** Device facilities the screens and utilities reach through the container, each created on first use. */
 function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): void {
-  locator.registerLazy(ClipboardService, () => new CapacitorClipboardService());
-  locator.registerLazy(ToastService, () => new DomToastService());
-  locator.registerLazy(ContactPicker, () => platform.contactPicker?.() ?? new WebContactPicker());
-  locator.registerLazy(DatePicker, () => new WebDatePicker());
-  locator.registerLazy(UrlLauncher, () => new WebUrlLauncher());
-  locator.registerLazy(SmsUserConsent, () => new WebSmsUserConsent());
+  const device = deviceServicesModule;
+  locator.registerLazy(
+    ClipboardService,
+    device.lazy((m) => new m.CapacitorClipboardService()),
+  );
+  locator.registerLazy(
+    ToastService,
+    device.lazy((m) => new m.DomToastService()),
+  );
+  locator.registerLazy(
+    ContactPicker,
+    device.lazy((m) => platform.contactPicker?.() ?? new m.WebContactPicker()),
+  );
+  locator.registerLazy(
+    DatePicker,
+    device.lazy((m) => new m.WebDatePicker()),
+  );
+  locator.registerLazy(
+    UrlLauncher,
+    device.lazy((m) => new m.WebUrlLauncher()),
+  );
+  locator.registerLazy(
+    SmsUserConsent,
+    device.lazy((m) => new m.WebSmsUserConsent()),
+  );
   locator.registerLazy(
     LocalAuthService,
-    () => new LocalAuthService(platform.biometricAuthenticator?.() ?? new WebBiometricAuthenticator()),
+    device.lazy(
+      (m) => new LocalAuthService(platform.biometricAuthenticator?.() ?? new m.WebBiometricAuthenticator()),
+    ),
   );
   // Without one of its own the image picker falls back to the browser's.
   const imagePicker = platform.imagePicker;
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
-  locator.registerLazy(WebViewPlatform, () => new BrowserWebViewPlatform());
-  locator.registerLazy(MapPlatform, () => new BrowserMapPlatform());
-  locator.registerLazy(SqliteFileOpener, () => platform.sqliteFileOpener?.() ?? new OpfsSqliteFileOpener());
+  locator.registerLazy(
+    WebViewPlatform,
+    device.lazy((m) => new m.BrowserWebViewPlatform()),
+  );
+  locator.registerLazy(
+    MapPlatform,
+    device.lazy((m) => new m.BrowserMapPlatform()),
+  );
+  locator.registerLazy(
+    SqliteFileOpener,
+    device.lazy((m) => platform.sqliteFileOpener?.() ?? new m.OpfsSqliteFileOpener()),
+  );
 }
 
 export async function initInjector(): Promise<void> {

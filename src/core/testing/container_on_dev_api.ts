@@ -1,6 +1,8 @@
 // The application's own container, filled by `initKeplo` with in-memory platform services (the
 // customer book on the real engine, in memory), its HTTP stack pointed at a development API of the
 // test file's own, for the suites of the container's rows.
+// The request stack's libraries, which the application brings with its first screen.
+import "../networking/api_client/http_library_code";
 import { afterAll, beforeAll, vi } from "vitest";
 import { configFromEnv, defaultSigningKey } from "../../../dev-api/config";
 import { type RunningDevApi, startDevApi } from "../../../dev-api/server";
@@ -9,6 +11,7 @@ import { FakePackageInfoSource } from "../platform/package_info/fake_package_inf
 import { MemoryKeyValuePreferences } from "../platform/preferences/memory_key_value_preferences";
 import { MemorySecureKeyValueStore } from "../platform/secure_storage/memory_secure_key_value_store";
 import { MemorySqliteFileOpener } from "../platform/sqlite/memory_sqlite_file_opener";
+import { loadAllFeatureModules } from "../service_locator/feature_module";
 import { type ContainerPlatform, initKeplo } from "../service_locator/injection_container";
 import { keplo } from "../service_locator/keplo";
 import { debugLogger } from "../utils/debug_logger";
@@ -29,6 +32,8 @@ export function containerOnDevApi(platform: Partial<ContainerPlatform> = {}): Co
     vi.stubEnv("VITE_API_ENVIRONMENT", "test");
     vi.stubEnv("VITE_TEST_API_BASE_URL", api.url);
     vi.stubEnv("VITE_REQUEST_SIGNING_KEY", defaultSigningKey);
+    // The features' classes, which the application fetches with their screens.
+    await loadAllFeatureModules();
     await initKeplo(keplo, {
       openPreferences: async () => new MemoryKeyValuePreferences(),
       secureStore: () => new MemorySecureKeyValueStore(),

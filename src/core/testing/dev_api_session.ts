@@ -3,6 +3,8 @@
 // repositories and the controllers over them. The server checks signatures, time stamps and tokens with
 // its own implementation, records what it received and can be told to answer the next request of a path
 // with a given answer.
+// The request stack's libraries, which the application brings with its first screen.
+import "../networking/api_client/http_library_code";
 import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { configFromEnv } from "../../../dev-api/config";

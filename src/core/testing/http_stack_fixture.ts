@@ -1,6 +1,8 @@
 // The HTTP stack as the container wires it, for the suites: a real storage over in-memory stores, the
 // signer with a test key, the shared interceptor and logger, the registered repeat client and a real
 // router, all registered in the global locator of the test file (each file has its own).
+// The request stack's libraries, which the application brings with its first screen.
+import "../networking/api_client/http_library_code";
 import type { AxiosInstance } from "axios";
 import { beforeAll, beforeEach } from "vitest";
 import { AppLocalizationsAr } from "../../l10n/app_localizations_ar";

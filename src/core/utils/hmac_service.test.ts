@@ -1,6 +1,8 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "../constants/app_settings";
+// The digest's code, which the application brings with its first screen.
+import "../networking/api_client/http_library_code";
 import { debugLogger } from "./debug_logger";
 import { HmacService, type ServerSettingsRefresher } from "./hmac_service";
 

@@ -1,11 +1,10 @@
 // Request signing: the time stamp the server checks, and the HMAC over method, path with query and that
 // time stamp. The server rejects time stamps far from its own clock (HTTP 425), so the signer keeps the
 // server-time offset and can refresh it from the server's settings.
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import type { hmac } from "@noble/hashes/hmac.js";
 import { AppSettings } from "../constants/app_settings";
 import { parseIsoDateTime } from "../helpers/flexible_date_time_serializer";
+import { httpLibrary } from "../networking/api_client/http_library";
 import { keplo, NamedToken } from "../service_locator/keplo";
 import { debugLogger } from "./debug_logger";
 
@@ -53,6 +52,7 @@ export class HmacService {
     if (key === "")
       debugLogger.warn("the request-signing key is not configured; the API will refuse requests");
     debugLogger.registerSecret(key);
+    const { hmac, sha256, utf8ToBytes } = httpLibrary.loaded;
     this.keyed = hmac.create(sha256, utf8ToBytes(key));
     this.now = options.now ?? Date.now;
     this.settingsRefresher = options.settingsRefresher ?? registeredRefresher;
@@ -79,6 +79,7 @@ export class HmacService {
 
   /** HMAC-SHA256 of the UTF-8 text under the signing key, as 64 lowercase hex digits. */
   hmacSha256(text: string): string {
+    const { bytesToHex, utf8ToBytes } = httpLibrary.loaded;
     return bytesToHex(this.keyed.clone().update(utf8ToBytes(text)).digest());
   }
 

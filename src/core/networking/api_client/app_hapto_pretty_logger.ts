@@ -1,15 +1,10 @@
 // The HTTP request logger: one readable entry per request, answer and failure, written to the debug
 // logger. Created switched off. Credentials never reach it: the bearer token is cut from the headers and
 // the values of token, password, PIN, code and session fields are replaced in every body.
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from "axios";
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { JsonNumber, parseJsonText, writeJsonText } from "../../helpers/json_text";
 import { debugLogger } from "../../utils/debug_logger";
+import { httpLibrary } from "./http_library";
 
 const hidden = "***";
 const sensitiveKey = /token|password|secret|session|authorization|otp|(^|_)pin($|_)|pin_?code/i;
@@ -53,7 +48,10 @@ function bodyText(data: unknown): string {
 }
 
 function headerText(headers: unknown): string {
-  const copy = AxiosHeaders.from(headers as AxiosHeaders).toJSON() as Record<string, unknown>;
+  const copy = httpLibrary.loaded.AxiosHeaders.from(headers as AxiosHeaders).toJSON() as Record<
+    string,
+    unknown
+  >;
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(copy)) {
     out[name] = name.toLowerCase() === "authorization" ? `Bearer ${hidden}` : value;
@@ -111,7 +109,7 @@ export class AppHaptoPrettyLogger {
 
   async onError(failure: unknown): Promise<never> {
     if (this.enabled) {
-      if (isAxiosError(failure)) {
+      if (httpLibrary.loaded.isAxiosError(failure)) {
         const status = failure.response ? String(failure.response.status) : (failure.code ?? "failure");
         const body = failure.response ? bodyText(failure.response.data) : "";
         debugLogger.debug(

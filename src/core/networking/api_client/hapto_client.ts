@@ -1,12 +1,13 @@
 // One configured HTTP instance to the REST API. Each API client owns one; one more is registered in the
 // container and serves only to repeat a request after HTTP 425. All of them send through the same
 // interceptor and logger.
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { AppApis } from "../../constants/app_apis";
 import { keplo } from "../../service_locator/keplo";
 import { AppHaptoPrettyLogger } from "./app_hapto_pretty_logger";
 import { decodeAnswerBody } from "./hapto_request";
 import { HaptoRequestInterceptor } from "./hapto_request_interceptor";
+import { httpLibrary } from "./http_library";
 
 export const requestTimeoutMs = 30_000;
 
@@ -24,7 +25,7 @@ export class HaptoClient {
   constructor(options: HaptoClientOptions = {}) {
     const interceptor = options.interceptor ?? keplo.get(HaptoRequestInterceptor);
     const logger = options.logger ?? keplo.get(AppHaptoPrettyLogger);
-    this.http = axios.create({
+    this.http = httpLibrary.loaded.axios.create({
       baseURL: options.baseUrl ?? AppApis.baseUrl,
       headers: { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json" },
       // Connect, send and receive: the browser and Node transports apply it to each wait.

@@ -2,13 +2,7 @@
 // key, the time stamp and the signature on each request, and on failures runs the two recoveries: one
 // repetition after a settings refresh when the server rejected the time (HTTP 425), and the forced
 // log-out after an expired sign-in (HTTP 401). Each recovery runs once for all requests failing with it.
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { keplo } from "../../service_locator/keplo";
 import type { HmacService } from "../../utils/hmac_service";
 import { currentIdempotencyKey } from "../../utils/idempotency_key";
@@ -16,6 +10,7 @@ import { SharedPreferencesStorage } from "../../utils/shared_preferences_storage
 import { containerForcedLogoutSteps, loginPath, logoutPath, runForcedLogout } from "./forced_logout";
 import { HaptoClient } from "./hapto_client";
 import type { HaptoRequestExtras } from "./hapto_request";
+import { httpLibrary } from "./http_library";
 import { serializeQuery } from "./query_string";
 
 export interface HaptoInterceptorServices {
@@ -107,7 +102,7 @@ export class HaptoRequestInterceptor {
   }
 
   async onError(failure: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(failure) || !failure.config || !failure.response) throw failure;
+    if (!httpLibrary.loaded.isAxiosError(failure) || !failure.config || !failure.response) throw failure;
     const config = failure.config;
     const extras: HaptoRequestExtras = config.hapto ?? {};
     const path = extras.path ?? pathOf(config.url ?? "");
@@ -134,7 +129,7 @@ export class HaptoRequestInterceptor {
   }
 
   private sentWithStoredToken(config: InternalAxiosRequestConfig): boolean {
-    const sent = AxiosHeaders.from(config.headers).get("Authorization");
+    const sent = httpLibrary.loaded.AxiosHeaders.from(config.headers).get("Authorization");
     const token = this.services.storage().oAuthToken;
     return (typeof sent === "string" ? sent : "") === (token === "" ? "" : `Bearer ${token}`);
   }
@@ -158,7 +153,7 @@ export class HaptoRequestInterceptor {
     config: InternalAxiosRequestConfig,
     extras: HaptoRequestExtras,
   ): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = httpLibrary.loaded.AxiosHeaders.from(config.headers);
     headers.delete("X-Signature");
     headers.delete("X-Timestamp");
     return { ...config, headers, hapto: { ...extras, retried_after_too_early: true } };

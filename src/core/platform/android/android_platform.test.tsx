@@ -1,6 +1,7 @@
 // Which implementations a run takes. The platform Capacitor reports is set by the test, and the
 // plugins are replaced at their import (no native side runs here).
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadAllFeatureModules } from "../../service_locator/feature_module";
 import { devicePlatform, initKeplo, platformOfThisRun } from "../../service_locator/injection_container";
 import { keplo } from "../../service_locator/keplo";
 import { debugLogger, type LogLevel } from "../../utils/debug_logger";
@@ -72,6 +73,8 @@ afterAll(() => {
   for (const stop of stops) stop();
   keplo.resetForTests();
 });
+// The device services' browser implementations, which the application brings with its first screen.
+beforeAll(() => loadAllFeatureModules());
 beforeEach(() => {
   keplo.resetForTests();
   logged = [];

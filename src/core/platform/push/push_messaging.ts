@@ -4,7 +4,6 @@ import { AppApis } from "../../constants/app_apis";
 import { AppSettings } from "../../constants/app_settings";
 import { EnviromentType } from "../../enums/enviroment_type";
 import { androidServices } from "../android/android_platform";
-import { DevApiPushMessaging } from "./dev_api_push_messaging";
 
 export interface PushNotificationPart {
   readonly title?: string;
@@ -83,15 +82,11 @@ export function usesLocalDevelopmentApi(): boolean {
   return AppSettings.enviromentType === EnviromentType.test && AppApis.baseUrl === "";
 }
 
-function createPushMessaging(): PushMessaging {
-  return usesLocalDevelopmentApi() ? new DevApiPushMessaging() : new BrowserPushMessaging();
-}
-
 let current: PushMessaging | null = null;
 
 /** The push-messaging platform of this run. */
 export function pushMessaging(): PushMessaging {
-  current ??= createPushMessaging();
+  current ??= new BrowserPushMessaging();
   return current;
 }
 
@@ -100,8 +95,15 @@ export function setPushMessaging(next: PushMessaging): void {
   current = next;
 }
 
-/** On Android, the push service of the device; run once at start, before the first use. */
+/**
+ * On Android, the push service of the device; against the local development API, its stand-in, whose
+ * code only such builds fetch. Run once at start, before the first use.
+ */
 export async function selectPushMessaging(): Promise<void> {
   const android = await androidServices();
   if (android) setPushMessaging(android.pushMessaging());
+  else if (usesLocalDevelopmentApi()) {
+    const { DevApiPushMessaging } = await import("./dev_api_push_messaging");
+    setPushMessaging(new DevApiPushMessaging());
+  }
 }

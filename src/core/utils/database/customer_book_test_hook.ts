@@ -1,26 +1,25 @@
 // Browser suites reach the customer book through `window.__customerBook`: the storage source the
 // application uses, raw SQL on its connection, and the database worker, which a fault test stops in
 // the middle of a save. Only builds that talk to the test API (and the development server) expose it.
-import { OpfsSqliteFileOpener } from "../../platform/sqlite/opfs_sqlite_file_opener";
+import { deviceServicesModule } from "../../platform/device_services_module";
 import {
   DatabaseBusyError,
   DatabaseUnavailableError,
   SqliteFileOpener,
 } from "../../platform/sqlite/sqlite_file_opener";
 import { keplo } from "../../service_locator/keplo";
-import { DatabaseHelper } from "./database_helper";
-import { LocalStorageSource } from "./local_storage_source";
+import { databaseHelperToken, databaseModule, localStorageSourceToken } from "./database_module";
 import type { SqlValue } from "./sql_database";
 
 export function exposeCustomerBookForTests(): void {
   if (!(import.meta.env.DEV || import.meta.env.VITE_API_ENVIRONMENT === "test")) return;
-  const helper = () => keplo.get(DatabaseHelper);
+  const helper = () => keplo.get(databaseHelperToken);
   const worker = () => {
     const opener = keplo.get(SqliteFileOpener);
-    return opener instanceof OpfsSqliteFileOpener ? opener.lastConnection : null;
+    return opener instanceof deviceServicesModule.loaded.OpfsSqliteFileOpener ? opener.lastConnection : null;
   };
   const hook = {
-    source: () => keplo.get(LocalStorageSource),
+    source: () => keplo.get(localStorageSourceToken),
     /** Whether this window has the book open, or why not. */
     status: async () => {
       try {
@@ -39,5 +38,12 @@ export function exposeCustomerBookForTests(): void {
     /** Stops the worker right after it was sent the n-th message from now. */
     terminateWorkerAfter: (messages: number) => worker()?.terminateAfter(messages),
   };
-  (window as unknown as { __customerBook?: typeof hook }).__customerBook = hook;
+  // The suites reach the book before any screen that uses it has brought its code: the hook appears
+  // once that code (and the device services' file opener) is there.
+  void Promise.all([databaseModule.load(), deviceServicesModule.load()]).then(
+    () => {
+      (window as unknown as { __customerBook?: typeof hook }).__customerBook = hook;
+    },
+    () => {},
+  );
 }

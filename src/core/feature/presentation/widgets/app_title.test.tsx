@@ -1,11 +1,13 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { appLocale } from "../../../../l10n/app_locale";
+import { loadAppLocalizationsCode } from "../../../../l10n/app_localizations_delegate";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { AppThemeProvider } from "../../../constants/theme/app_theme_provider";
 import { AppContactPickerPicture } from "./app_contact_picker_picture";
 import { AppTitle } from "./app_title";
 
+beforeAll(() => loadAppLocalizationsCode(appLocale("en")));
 afterEach(cleanup);
 
 describe("AppTitle", () => {

@@ -5,6 +5,8 @@ import { Provider } from "../../../../core/helpers/state/provider";
 import { RequestSequence } from "../../../../core/helpers/state/request_sequence";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { AgentsRepository } from "../../data/repositories/agents_repository";
+// The repository's classes come with this controller.
+import "../../data/agents_data_layer";
 import { AgentsInfoState } from "./agents_info_state";
 import { type AgentsNotifier, agentsNotifierProvider } from "./agents_notifier";
 

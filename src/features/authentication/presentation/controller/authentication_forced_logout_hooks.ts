@@ -2,21 +2,28 @@
 // logout request through the repository, and the emptying of every in-memory copy of the account.
 import type { ForcedLogoutHooks } from "../../../../core/networking/api_client/forced_logout";
 import { keplo } from "../../../../core/service_locator/keplo";
+import { authenticationDataModule } from "../../data/authentication_data_module";
 import { AuthenticationRepository } from "../../data/repositories/authentication_repository";
 import { type SignedInAccountRegistry, signedInAccountRegistry } from "./signed_in_account_registry";
 
 export interface AuthenticationForcedLogoutSources {
-  readonly repository?: () => AuthenticationRepository;
+  readonly repository?: () => AuthenticationRepository | Promise<AuthenticationRepository>;
   readonly registry?: SignedInAccountRegistry;
 }
 
 export function authenticationForcedLogoutHooks(
   sources: AuthenticationForcedLogoutSources = {},
 ): Required<Pick<ForcedLogoutHooks, "sendLogoutRequest" | "forgetSignedInAccount">> {
-  const repository = sources.repository ?? (() => keplo.get(AuthenticationRepository));
+  // A 401 can answer any request, so the repository's code may still be on its way.
+  const repository =
+    sources.repository ??
+    (async () => {
+      await authenticationDataModule.load();
+      return keplo.get(AuthenticationRepository);
+    });
   const registry = sources.registry ?? signedInAccountRegistry;
   return {
-    sendLogoutRequest: () => repository().logout(),
+    sendLogoutRequest: async () => (await repository()).logout(),
     forgetSignedInAccount: () => registry.forgetAll(),
   };
 }

@@ -21,6 +21,9 @@ import { SettingsRepository } from "../../../settings/data/repositories/settings
 import type { DeviceBlock } from "../../data/models/device_block";
 import { UserModel } from "../../data/models/user_model";
 import { AuthenticationRepository } from "../../data/repositories/authentication_repository";
+// The repositories' classes come with this controller.
+import "../../data/authentication_data_layer";
+import "../../../settings/data/settings_data_layer";
 import type { AuthenticUserViewModel } from "../../data/view_models/authentic_user_view_model";
 import { AuthenticationInfoState } from "./authentication_info_state";
 import { type AuthenticationNotifier, authenticationNotifierProvider } from "./authentication_notifier";

@@ -4,6 +4,8 @@ import { StateController } from "../../../../core/helpers/state/ordered_emitter"
 import { Provider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { CategoriesRepository } from "../../data/repositories/categories_repository";
+// The repository's classes come with this controller.
+import "../../data/categories_data_layer";
 import { CategoriesInfoState } from "./categories_info_state";
 import { type CategoriesNotifier, categoriesNotifierProvider } from "./categories_notifier";
 

@@ -5,6 +5,8 @@ import { unexpectedErrorText } from "../../../../core/networking/api_client/fail
 import { keplo } from "../../../../core/service_locator/keplo";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { DevicesRepository } from "../../data/repostories/devices_repository";
+// The repository's classes come with this controller.
+import "../../data/devices_data_layer";
 import { DevicesInfoState } from "./devices_info_state";
 import { type DevicesNotifier, devicesNotifierProvider } from "./devices_notifier";
 

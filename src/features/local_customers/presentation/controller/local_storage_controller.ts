@@ -13,6 +13,8 @@ import {
   LocalCustomersRepository,
   type SaveAfterTransferOptions,
 } from "../../data/repositories/local_customers_repository";
+// The repository's classes come with this controller.
+import "../../data/local_customers_data_layer";
 import { LocalStorageInfoState } from "./local_storage_info_state";
 import { type LocalStorageNotifier, localStorageNotifierProvider } from "./local_storage_notifier";
 

@@ -5,6 +5,8 @@ import { OrderedEmitter, StateController } from "../../../../core/helpers/state/
 import { Provider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { NotificationsRepository } from "../../data/repostories/notifications_repository";
+// The repository's classes come with this controller.
+import "../../data/notifications_data_layer";
 import { NotificationsInfoState } from "./notifications_info_state";
 import { type NotificationsNotifier, notificationsNotifierProvider } from "./notifications_notifier";
 

@@ -24,6 +24,8 @@ import { activeAppLocalizations } from "../../../../l10n/app_localizations_scope
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import type { ServiceFieldSuggestionModel } from "../../data/models/service_field_suggestion_model";
 import { ServicesRepository } from "../../data/repositories/services_repository";
+// The repository's classes come with this controller.
+import "../../data/services_data_layer";
 import { ServiceFieldsFormValuesHelper } from "../widgets/service_fields_form_values";
 import { type PaymentWallets, paymentWalletsProvider } from "./payment_wallets";
 import { ServicesInfoState } from "./services_info_state";

@@ -10,6 +10,8 @@ import { keplo } from "../../../../core/service_locator/keplo";
 import { HmacService } from "../../../../core/utils/hmac_service";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
 import { SettingsRepository } from "../../data/repositories/settings_repository";
+// The repository's classes come with this controller.
+import "../../data/settings_data_layer";
 import { SettingsInfoState } from "./settings_info_state";
 import { type SettingsNotifier, settingsNotifierProvider } from "./settings_notifier";
 

@@ -94,7 +94,11 @@ async function device(plain: Record<string, string> = {}, secure: Record<string,
   return d;
 }
 
-function renderSplash(d: Device, buildNumber = 1) {
+function renderSplash(
+  d: Device,
+  buildNumber = 1,
+  signInScreen: SplashGateServices["signInScreen"] = () => null,
+) {
   const services: Partial<SplashGateServices> = {
     buildNumber: () => buildNumber,
     accessToken: () => d.storage.oAuthToken,
@@ -105,6 +109,7 @@ function renderSplash(d: Device, buildNumber = 1) {
     showUpdateSheet: (data, isForced) =>
       new Promise<void>((resolve) => d.sheets.push({ data, isForced, close: resolve })),
     loadMapMarker: () => {},
+    signInScreen,
   };
   return render(
     <CacheProvider value={testCache}>
@@ -213,6 +218,23 @@ describe("where the gate goes", () => {
     endLogoAnimation();
     await waitFor(() => expect(location()).toBe(target));
     expect(d.profileRequests).toBe(1);
+  });
+
+  it.each([
+    ["nothing stored", {}, {}, true],
+    ["a stored token", {}, { ACCESS_TOKEN: "91|tok" }, false],
+    ["a PIN without a token", {}, { PIN_CODE: "4821" }, false],
+  ])("with %s, draws sign-in ahead while the logo plays: %s", async (_, plain, secure, drawn) => {
+    const d = await device(plain, secure);
+    renderSplash(d, 1, () => () => <section data-testid="sign-in-ahead">تسجيل الدخول</section>);
+    await settingsArrived();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const ahead = screen.queryByTestId("sign-in-ahead");
+    // Drawn from the start when no token is stored, and let go once the settings show the gate goes
+    // elsewhere (here the lock screen); nothing of it is seen or reached before the gate opens sign-in.
+    expect(ahead !== null).toBe(drawn);
+    if (ahead) expect(ahead).not.toBeVisible();
+    expect(location()).toBe("/splash");
   });
 
   it("opens nothing after a profile fetch answered by a sign-out", async () => {

@@ -58,6 +58,12 @@ export function SplashAnimatedLogo(props: { onComplete: () => void }): ReactNode
   useEffect(() => {
     const element = root.current;
     element?.addEventListener("animationend", complete);
+    // Put on the page's timeline after that had already passed its end, the animations are finished
+    // from the start and send no animationend.
+    if (element && typeof element.getAnimations === "function") {
+      const animations = element.getAnimations({ subtree: true });
+      if (animations.length > 0) void Promise.all(animations.map((a) => a.finished)).then(complete, () => {});
+    }
     const fallback = setTimeout(complete, completionFallbackMs);
     return () => {
       element?.removeEventListener("animationend", complete);

@@ -23,6 +23,8 @@ import {
   walletControllerProvider,
 } from "../../../wallet/presentation/controller/wallet_controller";
 import { TransfersRepository } from "../../data/repostories/transfers_repository";
+// The repository's classes come with this controller.
+import "../../data/transfers_data_layer";
 import { TransfersInfoState, type TransfersOperation } from "./transfers_info_state";
 import { type TransfersNotifier, transfersNotifierProvider } from "./transfers_notifier";
 

@@ -7,6 +7,8 @@ import { debugLogger } from "../../../../core/utils/debug_logger";
 import { pushHooks } from "../../../../core/utils/push_hooks";
 import { accountHoldingProvider } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import { WalletRepository } from "../../data/repostories/wallet_repository";
+// The repository's classes come with this controller.
+import "../../data/wallet_data_layer";
 import { WalletInfoState } from "./wallet_info_state";
 import { type WalletNotifier, walletNotifierProvider } from "./wallet_notifier";
 
