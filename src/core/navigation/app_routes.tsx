@@ -244,10 +244,21 @@ export const preloadFirstScreen = (): Promise<unknown> => SplashScreen.preload()
 export const StartUpSignInScreen: ComponentType = LoginScreen;
 
 /** Where the start-up gate can lead, fetched while the splash logo plays. */
-export function preloadStartUpDestinations(): void {
-  for (const destination of [LoginScreen, HomeScreen, SecurityScreen, MaintenanceScreen]) {
-    void destination.preload().catch(() => {});
-  }
+/** Where the splash's gate can go once the logo has played. */
+export type StartUpDestination = "login" | "home" | "security" | "maintenance";
+
+/**
+ * Fetches the code of the screen the gate is going to open, while the logo plays. Only that one: on a
+ * slow phone running the code of every possible destination would hold up the gate's own work.
+ */
+export function preloadStartUpDestination(destination: StartUpDestination): void {
+  const screens = {
+    login: LoginScreen,
+    home: HomeScreen,
+    security: SecurityScreen,
+    maintenance: MaintenanceScreen,
+  };
+  void screens[destination].preload().catch(() => {});
 }
 
 export function buildAppRoutes(page: PageBuilder): WayfinRoute[] {

@@ -15,7 +15,11 @@ import { AppMapBitmaps } from "../../../../core/constants/app_map_bitmaps";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
-import { preloadStartUpDestinations, StartUpSignInScreen } from "../../../../core/navigation/app_routes";
+import {
+  preloadStartUpDestination,
+  type StartUpDestination,
+  StartUpSignInScreen,
+} from "../../../../core/navigation/app_routes";
 // The request stack's libraries and the device services' browser implementations come with the first
 // screen, so every screen finds them.
 import "../../../../core/networking/api_client/http_library_code";
@@ -79,19 +83,20 @@ export function updateDue(
   return "none";
 }
 
+/** The screen the gate opens after the logo, as far as the settings tell (an update sheet comes first). */
+function destinationOf(services: SplashGateServices, data: RemoteSettingsDataViewModel): StartUpDestination {
+  const { pinCode, biometricsEnabled } = services.store().state;
+  if (data.maintenanceMode) return "maintenance";
+  if (pinCode !== "" || biometricsEnabled) return "security";
+  return services.accessToken() !== "" ? "home" : "login";
+}
+
 /**
  * Whether the gate will open sign-in straight after the logo: no maintenance, no update due, no PIN or
  * biometric unlock and no stored token. Only a hint for drawing that screen ahead; the gate decides.
  */
 function opensSignInDirectly(services: SplashGateServices, data: RemoteSettingsDataViewModel): boolean {
-  const { pinCode, biometricsEnabled } = services.store().state;
-  return (
-    !data.maintenanceMode &&
-    updateDue(services.buildNumber(), data) === "none" &&
-    pinCode === "" &&
-    !biometricsEnabled &&
-    services.accessToken() === ""
-  );
+  return updateDue(services.buildNumber(), data) === "none" && destinationOf(services, data) === "login";
 }
 
 // Drawing the sign-in screen takes a few hundred milliseconds on a slow phone; with less of the logo left
@@ -171,13 +176,13 @@ export function SplashScreen(props: { services?: Partial<SplashGateServices> }):
     };
 
     services.loadMapMarker();
-    // While the logo plays, the screens the gate may open next are fetched, so none waits on its code.
-    preloadStartUpDestinations();
     // The first read of the controller creates it, which starts the settings loading.
     const unsubscribe = services.controller().subscribe((state) => {
       if (state.type === "error") {
         AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
       } else if (state.type === "successFetchRemoteSettingsData") {
+        // While the logo plays, the screen the gate is going to open is fetched, so it waits on no code.
+        preloadStartUpDestination(destinationOf(services, state.data));
         // The gate goes elsewhere: what was drawn ahead is let go.
         if (!opensSignInDirectly(services, state.data)) setScreenAhead(null);
         void runGate(state.data);
