@@ -29,7 +29,7 @@ const screenModules = [...routeTable.matchAll(/import\("[^"]*\/presentation\/scr
   (m) => m[1],
 );
 const firstScreen = "splash_screen";
-// Where the start-up gate can lead; the splash fetches these while its logo plays.
+// Where the start-up gate can lead; the splash fetches the one it is going to open while its logo plays.
 const startUpDestinations = ["login_screen", "home_screen", "security_screen", "maintenance_screen"];
 
 /** The module a built chunk holds: its file name without the eight-character hash. */
@@ -50,14 +50,12 @@ test("the built application opens at /splash and loads only the first screen's c
   await expect(top(page)).toHaveAttribute("data-location", "/splash");
   await expect(page).toHaveURL(/\/splash$/);
   expect(loaded).toContain(firstScreen);
-  // The gate's possible destinations arrive ahead, while the splash is still shown.
-  await expect
-    .poll(() => loaded.filter((m) => startUpDestinations.includes(m)).sort())
-    .toEqual([...startUpDestinations].sort());
-  // Nothing stored: the gate opens sign-in, the end of the start-up.
+  // Nothing stored: sign-in's code arrives ahead, while the splash is still shown.
+  await expect.poll(() => loaded.includes("login_screen")).toBe(true);
+  await expect(top(page)).toHaveAttribute("data-location", "/splash");
+  // The gate opens sign-in, the end of the start-up; no other screen's code was fetched.
   await expect(top(page)).toHaveAttribute("data-location", "/login");
-  const others = loaded.filter((m) => m !== firstScreen && !startUpDestinations.includes(m));
-  expect(others).toEqual([]);
+  expect(loaded.filter((m) => m !== firstScreen && m !== "login_screen")).toEqual([]);
 });
 
 test("a typed deep address still starts at /splash", async ({ page }) => {

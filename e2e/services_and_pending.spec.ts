@@ -79,10 +79,12 @@ test("a services location without the category reads the categories and shows th
   await expect(home(page).getByTestId("home-categories-grid").getByTestId("app-grid-item-card")).toHaveCount(
     0,
   );
-  const before = (await recorded(request, "/api/customer/categories/getAll")).length;
+  // Home's own read is in first, so that the services screen's read is the one counted after it.
+  const reads = async () => (await recorded(request, "/api/customer/categories/getAll")).length;
+  await expect.poll(reads).toBe(1);
   await goTo(page, "/services/4");
   await expect(top(page).getByRole("heading", { name: "البطاقات الرقمية" })).toBeVisible();
-  expect((await recorded(request, "/api/customer/categories/getAll")).length).toBe(before + 1);
+  expect(await reads()).toBe(2);
 });
 
 test("confirming a quoted payment from the strip closes its sheet, shows the server's message and reloads the strip", async ({
