@@ -90,7 +90,7 @@ function ClockLayer(props: { animation?: string; children: ReactNode }): ReactNo
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
-      <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ display: "block" }}>
+      <svg aria-hidden viewBox="0 0 100 100" width="100%" height="100%" style={{ display: "block" }}>
         {props.children}
       </svg>
     </Box>
