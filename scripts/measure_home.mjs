@@ -15,10 +15,12 @@ import {
   frameMarkers,
   frameMarks,
   launchBrowser,
+  mainThreadTasks,
   median,
   printRow,
   readArgs,
   startMeasuringServers,
+  timeInside,
 } from "./measure_support.mjs";
 
 const { runs, build, has } = readArgs({ runs: 9 });
@@ -201,31 +203,8 @@ if (!has("--no-trace")) {
   if (!has("--keep-trace")) rmSync(tracePath, { force: true });
   else console.log(`trace kept at ${tracePath}`);
   const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = (e) => e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`);
-  const tasks = events.filter((e) => e.name === "RunTask" && onMain(e));
+  const tasks = mainThreadTasks(events);
   const long = tasks.filter((e) => e.dur > 50_000);
-  const kinds = [
-    "FunctionCall",
-    "EventDispatch",
-    "UpdateLayoutTree",
-    "Layout",
-    "PrePaint",
-    "Paint",
-    "Layerize",
-  ];
-  const spent = {};
-  for (const task of long) {
-    for (const e of events) {
-      if (e.ph !== "X" || e.tid !== task.tid || e.pid !== task.pid || !kinds.includes(e.name)) continue;
-      if (e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
-        spent[e.name] = (spent[e.name] ?? 0) + e.dur / 1000;
-    }
-  }
 
   console.log("\nheader collapse and card swipes, 4× CPU throttling, 3 rounds:");
   console.log(`  long tasks (PerformanceObserver), home:                   ${describeTasks(observed)}`);
@@ -233,11 +212,7 @@ if (!has("--no-trace")) {
     `  long tasks (PerformanceObserver), static page, same scrolls: ${describeTasks(baselineTasks)}`,
   );
   console.log(
-    `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${Object.entries(
-      spent,
-    )
-      .map(([k, v]) => `${k} ${v.toFixed(0)} ms`)
-      .join(", ")}`,
+    `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${timeInside(events, long)}`,
   );
 }
 

@@ -1,59 +1,38 @@
 // Scrolling a record list of 1,000 loaded records in the production build, in headless Chromium, with
 // and without 4× CPU throttling (DevTools protocol): the statement is filled with twenty pages of fifty
 // movements, then flung through at a steady 40 px a frame, top to bottom and back, while a performance
-// trace records. Prints the longest main-thread task, how many tasks ran over 50 ms, and the frame
-// intervals (longest, 95th percentile, how many over 17 ms); asserts nothing. MEASURE_DETAIL=1 also
-// prints what the longest tasks spent their time on; MEASURE_CSS adds a style sheet, for experiments.
+// trace records. Each run measures 1× then 4× in fresh browser contexts; prints each run's longest
+// main-thread task, how many tasks ran over 50 ms and the frame intervals (longest, 95th percentile,
+// how many over 17 ms), then the medians over the runs and the machine's load average; asserts nothing.
+// MEASURE_DETAIL=1 also prints what the longest tasks spent their time on; MEASURE_PROFILE=1 prints the
+// functions that took most of each fling's own time (build with `--minify false` for readable names);
+// MEASURE_CSS adds a style sheet, for experiments. DIST_DIR serves another build folder (with
+// --no-build), to compare two builds in one session.
 //
-//   node scripts/measure_record_list_scroll.mjs [--no-build] [--seconds 4]
-import { spawn, spawnSync } from "node:child_process";
-import { chromium, devices } from "@playwright/test";
-import { ensureChromium } from "./chromium.mjs";
-import { developmentBuildEnv } from "./dev_env.mjs";
+//   node scripts/measure_record_list_scroll.mjs [--runs 9] [--no-build] [--seconds 4] [--throttle 4]
+import { devices } from "@playwright/test";
+import {
+  hottestFunctions,
+  launchBrowser,
+  loadAverage,
+  mainThreadTasks,
+  median,
+  readArgs,
+  startMeasuringServers,
+  timeInside,
+} from "./measure_support.mjs";
 
+const { runs, build, has } = readArgs({ runs: 9 });
 const args = process.argv.slice(2);
-const build = !args.includes("--no-build");
-const seconds = Number(args[args.indexOf("--seconds") + 1]) || 4;
+const seconds = has("--seconds") ? Number(args[args.indexOf("--seconds") + 1]) : 4;
 const apiPort = Number(process.env.MEASURE_API_PORT || 8799);
 const appPort = Number(process.env.MEASURE_APP_PORT || 4185);
 const origin = `http://127.0.0.1:${appPort}`;
 const pages = 20;
 const perPage = 50;
 
-const executablePath = ensureChromium();
-const env = { ...process.env, ...developmentBuildEnv() };
-if (build) {
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const children = [];
-function start(command, commandArgs, extraEnv) {
-  const child = spawn(command, commandArgs, {
-    env: { ...env, ...extraEnv },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-}
-process.on("exit", () => {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
-});
-process.on("SIGINT", () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-start("node", ["--import", "tsx", "dev-api/main.ts"], { DEV_API_PORT: String(apiPort) });
-start("node", ["scripts/serve_build.mjs"], { PORT: String(appPort), DEV_API_PORT: String(apiPort) });
-await waitFor(`http://127.0.0.1:${apiPort}/__dev/health`);
-await waitFor(`${origin}/`);
+const loadBefore = loadAverage();
+await startMeasuringServers({ build, apiPort, appPort });
 
 const dev = (path, init) => fetch(`${origin}${path}`, init).then((r) => r.json());
 
@@ -94,10 +73,7 @@ function statementPages() {
   }));
 }
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchBrowser();
 
 async function signedInPage() {
   const context = await browser.newContext({
@@ -115,7 +91,9 @@ async function signedInPage() {
     .waitFor({ timeout: 20_000 });
   await top().getByRole("textbox", { name: "رقم الهاتف" }).fill(demo.localPhone);
   await top().getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
-  await top().getByRole("button", { name: "تسجيل الدخول" }).click();
+  // A tap, as on the phone: a mouse click would leave a pointer over the list, whose hover the browser
+  // moves from card to card on every frame of the fling.
+  await top().getByRole("button", { name: "تسجيل الدخول" }).tap();
   await page.locator('.wayfin-layer[data-current="true"][data-location="/login/verificationCode"]').waitFor();
   const { code } = await dev(`/__dev/otp?target=${encodeURIComponent(demo.phone)}`);
   await top().getByRole("textbox", { name: "تأكيد الرمز" }).pressSequentially(code);
@@ -146,40 +124,20 @@ async function fillStatement(page, top) {
 }
 
 function summarise(events, frames) {
-  const main = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  const mainThreads = new Set(main.map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events
-    .filter((e) => e.ph === "X" && e.name === "RunTask" && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000);
+  const tasks = mainThreadTasks(events);
+  const durations = tasks.map((e) => e.dur / 1000);
   if (process.env.MEASURE_DETAIL) {
-    const long = events.filter(
-      (e) => e.ph === "X" && e.name === "RunTask" && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur > 40_000,
-    );
-    for (const t of long.slice(0, 4)) {
-      const inner = events.filter(
-        (e) => e.ph === "X" && e.tid === t.tid && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e !== t,
-      );
-      const by = {};
-      for (const e of inner) by[e.name] = (by[e.name] ?? 0) + e.dur / 1000;
-      console.log(
-        (t.dur / 1000).toFixed(1),
-        Object.entries(by)
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 8)
-          .map(([n, d]) => `${n}=${d.toFixed(1)}`)
-          .join(" "),
-      );
-    }
+    const longest = [...tasks].sort((x, y) => y.dur - x.dur).slice(0, 4);
+    for (const t of longest) console.log(`  ${(t.dur / 1000).toFixed(1)} ms: ${timeInside(events, [t])}`);
   }
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  const sorted = [...intervals].sort((a, b) => a - b);
+  const sorted = [...intervals].sort((x, y) => x - y);
   return {
-    tasks: tasks.length,
-    longestTaskMs: Math.max(0, ...tasks).toFixed(1),
-    tasksOver50ms: tasks.filter((d) => d > 50).length,
+    longestTaskMs: Math.max(0, ...durations),
+    tasksOver50ms: durations.filter((d) => d > 50).length,
     frames: intervals.length,
-    longestFrameMs: Math.max(0, ...intervals).toFixed(1),
-    p95FrameMs: (sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1),
+    longestFrameMs: Math.max(0, ...intervals),
+    p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     // One display refresh is 16.7 ms; the clock's rounding puts steady frames at 16.6 to 16.8.
     framesOver17ms: intervals.filter((d) => d > 17).length,
   };
@@ -193,6 +151,12 @@ async function measure(throttle) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const scroller = top().getByTestId("refresh-scroller");
 
+  const profile = Boolean(process.env.MEASURE_PROFILE);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   const events = [];
   cdp.on("Tracing.dataCollected", (e) => events.push(...e.value));
   const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
@@ -222,21 +186,47 @@ async function measure(throttle) {
   );
   await cdp.send("Tracing.end");
   await done;
+  if (profile) {
+    const { profile: cpu } = await cdp.send("Profiler.stop");
+    console.log(hottestFunctions(cpu, 25).join("\n"));
+  }
   const held = await top().getByTestId("record-list").getAttribute("data-records");
   const drawn = await top().getByTestId("transaction").count();
   const scrolled = await scroller.evaluate((e) => e.scrollHeight);
   await context.close();
-  return {
-    throttle: `${throttle}×`,
-    records: Number(held),
-    cardsInPage: drawn,
-    listHeightPx: scrolled,
-    ...summarise(events, frames),
-  };
+  return { records: Number(held), cardsInPage: drawn, listHeightPx: scrolled, ...summarise(events, frames) };
 }
 
-const results = [];
-for (const throttle of [1, 4]) results.push(await measure(throttle));
-console.table(results);
+// `--throttle 4` measures one rate only.
+const throttles = has("--throttle") ? [Number(args[args.indexOf("--throttle") + 1])] : [1, 4];
+const byThrottle = Object.fromEntries(throttles.map((t) => [t, []]));
+for (let run = 0; run < runs; run++) {
+  for (const throttle of throttles) {
+    const result = await measure(throttle);
+    byThrottle[throttle].push(result);
+    console.log(
+      `run ${run + 1} ${throttle}×: longest task ${result.longestTaskMs.toFixed(1)} ms, ` +
+        `${result.tasksOver50ms} over 50 ms, longest frame ${result.longestFrameMs.toFixed(1)} ms, ` +
+        `${result.framesOver17ms} of ${result.frames} frames over 17 ms ` +
+        `(${result.records} records, ${result.cardsInPage} cards in the page)`,
+    );
+  }
+}
+
+const figure = (results, key) => median(results.map((r) => r[key]));
+console.log(
+  `\nmedians of ${runs} runs; load average (1 / 5 / 15 min) ${loadBefore} before, ${loadAverage()} after`,
+);
+console.table(
+  Object.entries(byThrottle).map(([throttle, results]) => ({
+    throttle: `${throttle}×`,
+    longestTaskMs: figure(results, "longestTaskMs").toFixed(1),
+    tasksOver50ms: figure(results, "tasksOver50ms"),
+    longestFrameMs: figure(results, "longestFrameMs").toFixed(1),
+    p95FrameMs: figure(results, "p95FrameMs").toFixed(1),
+    framesOver17ms: figure(results, "framesOver17ms"),
+    frames: figure(results, "frames"),
+  })),
+);
 await browser.close();
 process.exit(0);

@@ -2,16 +2,17 @@
 // page, a browser on the system Chromium, the median and the printed rows.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { ensureChromium } from "./chromium.mjs";
 import { developmentBuildEnv } from "./dev_env.mjs";
 
 /**
- * Builds (unless told not to) and starts the development API, the build's server and a server of a
- * blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built folders
- * instead of a fresh build of this checkout, each on its own port.
+ * Builds (unless told not to) and starts the development API, the build's server and (given its port) a
+ * server of a blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built
+ * folders instead of a fresh build of this checkout, each on its own port; `DIST_DIR` in the environment
+ * serves another build folder as the one build.
  */
 export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
   const env = { ...process.env, ...developmentBuildEnv() };
@@ -50,14 +51,16 @@ export async function startMeasuringServers({ build, apiPort, appPort, blankPort
       ...(dir ? { DIST_DIR: dir } : {}),
     });
   }
-  start("node", ["scripts/serve_build.mjs"], {
-    PORT: String(blankPort),
-    DEV_API_PORT: String(apiPort),
-    DIST_DIR: blankDir,
-  });
+  if (blankPort) {
+    start("node", ["scripts/serve_build.mjs"], {
+      PORT: String(blankPort),
+      DEV_API_PORT: String(apiPort),
+      DIST_DIR: blankDir,
+    });
+  }
   await waitFor(`http://127.0.0.1:${apiPort}/__dev/health`);
   for (const { port } of served) await waitFor(`http://127.0.0.1:${port}/`);
-  await waitFor(`http://127.0.0.1:${blankPort}/`);
+  if (blankPort) await waitFor(`http://127.0.0.1:${blankPort}/`);
 }
 
 export async function waitFor(url) {
@@ -138,4 +141,72 @@ export async function frameMarks(page, names) {
     timeout: 30_000,
   });
   return page.evaluate(() => window.__frameMarks);
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, for printing beside the figures. */
+export const loadAverage = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(" / ");
+
+/** The main-thread tasks of a Chromium performance trace (its renderer's main thread). */
+export function mainThreadTasks(events) {
+  const main = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.ph === "X" && e.name === "RunTask" && main.has(`${e.pid}:${e.tid}`));
+}
+
+const workKinds = [
+  "FunctionCall",
+  "EventDispatch",
+  "TimerFire",
+  "FireAnimationFrame",
+  "V8.GC_SCAVENGER",
+  "MajorGC",
+  "MinorGC",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+];
+
+/** How long the given tasks spent, in ms, on each kind of work (script, style, layout, paint…). */
+export function timeInside(events, tasks) {
+  const spent = {};
+  for (const task of tasks) {
+    for (const e of events) {
+      if (e.ph !== "X" || e.tid !== task.tid || e.pid !== task.pid || !workKinds.includes(e.name)) continue;
+      if (e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+        spent[e.name] = (spent[e.name] ?? 0) + e.dur / 1000;
+    }
+  }
+  return Object.entries(spent)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${v.toFixed(0)} ms`)
+    .join(", ");
+}
+
+/**
+ * The functions that took most of a CPU profile's own time (`Profiler.stop`'s profile), as printable
+ * lines; built with `vite build --minify false`, the names are the source's.
+ */
+export function hottestFunctions(profile, count = 20) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const node = byNode.get(id);
+    const f = node.callFrame;
+    const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`);
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appLocale } from "../../l10n/app_locale";
@@ -68,6 +68,24 @@ describe("WayfinNavigator", () => {
     expect(layer("/list").hasAttribute("inert")).toBe(false);
     expect(screen.getByTestId("/list")).toHaveTextContent("current");
     expect(mounts).toEqual(["/", "/list", "/details"]);
+  });
+
+  it("rests a covered page's animations only once it has gone from sight, and wakes them when it is back on top", () => {
+    const router = new WayfinRouter({ initialLocation: "/list", routes });
+    render(<WayfinNavigator router={router} systemBack={null} />);
+    act(() => void router.push("/list/details"));
+    const below = layer("/list");
+    expect(below.classList.contains("wayfin-resting")).toBe(false);
+    // A transition of something inside the page, or of another property, is not the page going.
+    fireEvent.transitionEnd(screen.getByTestId("/list"), { propertyName: "visibility" });
+    fireEvent.transitionEnd(below, { propertyName: "opacity" });
+    expect(below.classList.contains("wayfin-resting")).toBe(false);
+    fireEvent.transitionEnd(below, { propertyName: "visibility" });
+    expect(below.classList.contains("wayfin-resting")).toBe(true);
+    act(() => router.pop());
+    expect(below.classList.contains("wayfin-resting")).toBe(false);
+    act(() => void router.push("/list/details"));
+    expect(layer("/list").classList.contains("wayfin-resting")).toBe(false);
   });
 
   it("leaves the page below visible under a translucent screen pushed without a route", () => {

@@ -1,6 +1,14 @@
 // Shows the router's stack as layers: the top page visible and interactive, every page below it still
 // mounted (its screen keeps reacting to its controllers) but inert.
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { bindSystemBack, createSystemBack, type SystemBack } from "../platform/back_button/system_back";
 import type { StackPage } from "./wayfin_route";
 import type { WayfinRouter } from "./wayfin_router";
@@ -36,6 +44,7 @@ const styles = `
 .wayfin-layer.wayfin-translucent { background: transparent; }
 .wayfin-layer.wayfin-animated { animation: wayfin-enter 300ms cubic-bezier(0.2, 0.8, 0.2, 1); }
 .wayfin-layer.wayfin-covered { visibility: hidden; transition: visibility 0s linear 320ms; }
+.wayfin-layer.wayfin-covered.wayfin-resting * { animation-play-state: paused; }
 @keyframes wayfin-enter { from { transform: translateX(-100%); } to { transform: none; } }
 [dir="ltr"] .wayfin-layer.wayfin-animated { animation-name: wayfin-enter-ltr; }
 @keyframes wayfin-enter-ltr { from { transform: translateX(100%); } to { transform: none; } }
@@ -53,13 +62,23 @@ function PageLayer(props: {
     () => ({ page, isCurrent, router, close: (result) => router.removePage(page.key, result) }),
     [page, isCurrent, router],
   );
+  // Once a covered page has gone from sight its animations rest: hidden, they would still be worked
+  // out on every frame of the screen above, a scrolling list's frames too.
+  const [resting, setResting] = useState(false);
+  if (resting && !covered) setResting(false);
   const classes = ["wayfin-layer"];
   if (!page.opaque) classes.push("wayfin-translucent");
   if (page.animated) classes.push("wayfin-animated");
   if (covered) classes.push("wayfin-covered");
+  if (covered && resting) classes.push("wayfin-resting");
   return (
     <div
       className={classes.join(" ")}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === "visibility" && covered) {
+          setResting(true);
+        }
+      }}
       data-location={page.location}
       data-page={page.name}
       data-current={isCurrent ? "true" : "false"}

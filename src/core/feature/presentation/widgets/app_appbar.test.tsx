@@ -122,4 +122,28 @@ describe("loading line", () => {
     mount(<AppLinearProgressIndicator visible color="#ff8800" />);
     expect(getComputedStyle(bar()).backgroundColor).toBe("rgb(255, 136, 0)");
   });
+
+  it("moves its bars while shown and while fading out, and rests them once faded", () => {
+    const { rerender } = mount(<AppLinearProgressIndicator visible={false} />);
+    const root = () => screen.getByTestId("app-linear-progress");
+    const state = () =>
+      getComputedStyle(root().querySelector(".MuiLinearProgress-bar") as HTMLElement).animationPlayState;
+    expect(state()).toBe("paused");
+    const show = (visible: boolean) =>
+      rerender(
+        <AppThemeProvider>
+          <AppLinearProgressIndicator visible={visible} />
+        </AppThemeProvider>,
+      );
+    show(true);
+    expect(state()).toBe("running");
+    show(false);
+    // A bar's own transition ending is not the line's fade.
+    fireEvent.transitionEnd(root().querySelector(".MuiLinearProgress-root") as HTMLElement);
+    expect(state()).toBe("running");
+    fireEvent.transitionEnd(root());
+    expect(state()).toBe("paused");
+    show(true);
+    expect(state()).toBe("running");
+  });
 });

@@ -1,9 +1,10 @@
 // The thin busy line under bars, sheets and drop-downs. It keeps its place while hidden so the
-// layout does not jump when a request starts or ends.
+// layout does not jump when a request starts or ends, and rests once faded out: its bars move by
+// their offsets, which the browser lays out again on every frame, under a screen's scrolling too.
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { colorWithOpacity } from "./color_with_opacity";
 
 export interface AppLinearProgressIndicatorProps {
@@ -16,11 +17,16 @@ export interface AppLinearProgressIndicatorProps {
 export function AppLinearProgressIndicator(props: AppLinearProgressIndicatorProps): ReactNode {
   const theme = useTheme();
   const color = props.color ?? theme.colorScheme.primary;
+  const [faded, setFaded] = useState(!props.visible);
+  if (props.visible && faded) setFaded(false);
   return (
     <Box
       data-testid="app-linear-progress"
       data-visible={props.visible}
       aria-hidden={!props.visible}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && !props.visible) setFaded(true);
+      }}
       sx={{
         padding: props.padding,
         opacity: props.visible ? 1 : 0,
@@ -33,7 +39,10 @@ export function AppLinearProgressIndicator(props: AppLinearProgressIndicatorProp
           minHeight: 2,
           height: 2,
           backgroundColor: colorWithOpacity(color, 0.24),
-          "& .MuiLinearProgress-bar": { backgroundColor: color },
+          "& .MuiLinearProgress-bar": {
+            backgroundColor: color,
+            animationPlayState: faded ? "paused" : "running",
+          },
         }}
       />
     </Box>

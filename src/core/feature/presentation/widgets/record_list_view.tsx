@@ -170,7 +170,9 @@ function VirtualRecords<T>(
       data-records={records.length}
       sx={{ minHeight: props.outerScroll ? undefined : "calc(100% + 1px)" }}
     >
-      <Box sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+      {/* The height goes inline: it changes as cards are measured, and a style rule per height would
+          be written into the page's style sheet on each change. */}
+      <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key as string | number}
@@ -191,7 +193,7 @@ function VirtualRecords<T>(
             <RecordCell record={records[item.index]} render={props.renderRecord} />
           </div>
         ))}
-      </Box>
+      </div>
       <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
       {/* Under the end marker, so showing it does not move the marker. */}
       {props.nextPageFailed && props.onRetry && (

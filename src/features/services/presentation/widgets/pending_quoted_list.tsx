@@ -79,48 +79,46 @@ const pulse = keyframes`
   50% { transform: scale(1.22); opacity: 0.15; }
 `;
 
-/** The clock of a pending payment: the minute hand turns every 2 s while a ring pulses. */
-function PendingPaymentAnimation(props: { color: string }): ReactNode {
-  const still = "@media (prefers-reduced-motion: reduce)";
+/** One layer of the clock: the whole drawing's box, its own picture. */
+function ClockLayer(props: { animation?: string; children: ReactNode }): ReactNode {
   return (
     <Box
-      component="svg"
-      viewBox="0 0 100 100"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        animation: props.animation ?? "none",
+        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+      }}
+    >
+      <svg aria-hidden viewBox="0 0 100 100" width="100%" height="100%" style={{ display: "block" }}>
+        {props.children}
+      </svg>
+    </Box>
+  );
+}
+
+/**
+ * The clock of a pending payment: the minute hand turns every 2 s while a ring pulses. The moving
+ * parts are layers of their own, turned and scaled by the compositor: moving parts inside one
+ * drawing are redrawn by the page on every frame, even under the screen that covers home.
+ */
+function PendingPaymentAnimation(props: { color: string }): ReactNode {
+  return (
+    <Box
       aria-hidden
       data-testid="pending-payment-animation"
-      sx={{ width: 50, height: 50, flexShrink: 0, color: props.color }}
+      sx={{ position: "relative", width: 50, height: 50, flexShrink: 0, color: props.color }}
     >
-      <Box
-        component="circle"
-        cx="50"
-        cy="50"
-        r="35"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="4"
-        sx={{
-          transformOrigin: "50px 50px",
-          animation: `${pulse} 2s ease-in-out infinite`,
-          [still]: { animation: "none" },
-        }}
-      />
-      <circle cx="50" cy="50" r="28" fill="none" stroke="currentColor" strokeWidth="6" />
-      <line x1="50" y1="50" x2="62" y2="50" stroke="currentColor" strokeWidth="6" strokeLinecap="round" />
-      <Box
-        component="line"
-        x1="50"
-        y1="50"
-        x2="50"
-        y2="31"
-        stroke="currentColor"
-        strokeWidth="6"
-        strokeLinecap="round"
-        sx={{
-          transformOrigin: "50px 50px",
-          animation: `${turn} 2s linear infinite`,
-          [still]: { animation: "none" },
-        }}
-      />
+      <ClockLayer animation={`${pulse} 2s ease-in-out infinite`}>
+        <circle cx="50" cy="50" r="35" fill="none" stroke="currentColor" strokeWidth="4" />
+      </ClockLayer>
+      <ClockLayer>
+        <circle cx="50" cy="50" r="28" fill="none" stroke="currentColor" strokeWidth="6" />
+        <line x1="50" y1="50" x2="62" y2="50" stroke="currentColor" strokeWidth="6" strokeLinecap="round" />
+      </ClockLayer>
+      <ClockLayer animation={`${turn} 2s linear infinite`}>
+        <line x1="50" y1="50" x2="50" y2="31" stroke="currentColor" strokeWidth="6" strokeLinecap="round" />
+      </ClockLayer>
     </Box>
   );
 }
