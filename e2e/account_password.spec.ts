@@ -2,7 +2,7 @@
 // development API: the rules checklist, the request bodies, a refusal that keeps the typed values, and
 // a two-factor code by e-mail and by phone that ends on the profile after exactly one step back.
 
-import { goTo, openSignedIn } from "./account_support";
+import { openProfile } from "./account_support";
 import { codeInput, expectLocation, snackBars, topLayer } from "./auth_flow_support";
 import { demoAgent, lastRequest, resetApi, sentCode } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
@@ -19,8 +19,7 @@ test("change password: the checklist follows the new password; a wrong current o
   request,
   baseURL,
 }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/profile");
+  await openProfile(page, request, baseURL as string);
   await topLayer(page).getByRole("button", { name: "تغيير كلمة المرور" }).click();
   await expectLocation(page, "/profile/changePassword");
   const screen = topLayer(page);
@@ -72,8 +71,7 @@ test("two-factor by e-mail: the code screen, then the profile after one step bac
   request,
   baseURL,
 }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/profile");
+  await openProfile(page, request, baseURL as string);
   await topLayer(page).getByRole("button", { name: "التحقق بخطوتين" }).click();
   await expectLocation(page, "/profile/towFactorAuthentication");
   const email = topLayer(page).getByTestId("two-factor-email");
@@ -111,8 +109,7 @@ test("two-factor by phone: the full number goes out, the code screen shows the l
   request,
   baseURL,
 }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/profile");
+  await openProfile(page, request, baseURL as string);
   await topLayer(page).getByRole("button", { name: "التحقق بخطوتين" }).click();
   const phone = topLayer(page).getByTestId("two-factor-phone");
   await phone.getByRole("textbox", { name: "رقم الهاتف" }).fill("998877665");

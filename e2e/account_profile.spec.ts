@@ -2,7 +2,7 @@
 // actions (no account deletion), the read-only personal details with the governorate, the shop on its
 // map, and signing out after the confirmation, including a refused sign-out that says so.
 
-import { goTo, openSignedIn } from "./account_support";
+import { openProfile } from "./account_support";
 import { expectLocation, layerAt, snackBars, topLayer } from "./auth_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { expectAgentPinAtCentre } from "./support/screen_actions";
@@ -17,8 +17,7 @@ test("the profile shows the agent, the four account actions and the details page
   request,
   baseURL,
 }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/profile");
+  await openProfile(page, request, baseURL as string);
   const profile = topLayer(page);
   await expect(profile.getByRole("heading", { name: "حسابي" })).toBeVisible();
   await expect(profile.getByTestId("profile-header-card")).toContainText("أحمد محمود الخطيب");
@@ -69,8 +68,7 @@ test("signing out asks first; a refused sign-out shows its error and a confirmed
   request,
   baseURL,
 }) => {
-  await openSignedIn(page, request, baseURL as string);
-  await goTo(page, "/profile");
+  await openProfile(page, request, baseURL as string);
   const logout = () => topLayer(page).getByRole("button", { name: "تسجيل الخروج" });
   const sheet = () => page.getByRole("alertdialog", { name: "هل تريد بالفعل تسجيل الخروج ؟" });
 

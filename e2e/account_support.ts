@@ -76,6 +76,12 @@ export async function openSignedIn(
   return token;
 }
 
+/** Signs in as `openSignedIn` does and opens the profile. */
+export async function openProfile(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
+  await openSignedIn(page, request, baseURL);
+  await goTo(page, "/profile");
+}
+
 /** Deletes the typed digits one by one, as a person corrects them. */
 export async function clearDigits(entry: Locator): Promise<void> {
   for (let i = 0; i < 6; i++) await entry.press("Backspace");

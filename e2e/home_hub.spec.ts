@@ -3,6 +3,7 @@
 import { codeInput, expectLocation, openSignIn, requestSignInCode, snackBars } from "./auth_flow_support";
 import { goTo, signInAtHome, systemBack, top } from "./money_flow_support";
 import { demoAgent, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
+import { pullDown } from "./support/screen_actions";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 const walletsPath = "/api/customer/wallets";
@@ -273,13 +274,7 @@ test("a pull on the body reloads the categories and the pending payments, not th
     payments: (await recorded(request, paymentsPath)).length,
   };
   await queueAnswer(request, "GET", paymentsPath, { delayMs: 1000 });
-  const scroller = home(page).getByTestId("home-scroller");
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error("no scroller");
-  await page.mouse.move(box.x + box.width / 2, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, home(page).getByTestId("home-scroller"), { from: 300 });
   const indicator = home(page).getByRole("progressbar", { name: "تحديث" });
   await expect(indicator).toBeVisible();
   await expect.poll(async () => (await recorded(request, categoriesPath)).length).toBe(before.categories + 1);

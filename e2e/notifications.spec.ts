@@ -3,6 +3,7 @@
 import { expectLocation, snackBars } from "./auth_flow_support";
 import { signInAtHome, systemBack, top } from "./money_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { pullDown } from "./support/screen_actions";
 import { expect, type Page, test } from "./support/test";
 
 const listPath = "/api/customer/notifications/getAll";
@@ -129,12 +130,6 @@ test("a failed first load shows no empty sentence, and pulling down tries again"
   await expect(snackBars(page)).toContainText(["تعذر جلب الإشعارات"]);
   await expect(top(page).getByTestId("app-placeholder")).toHaveCount(0);
   await expect(items(page)).toHaveCount(0);
-  const scroller = top(page).getByTestId("refreshable-list");
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, top(page).getByTestId("refreshable-list"));
   await expect(items(page)).toHaveCount(12);
 });

@@ -14,6 +14,7 @@ import {
   resetApi,
   sentCode,
 } from "./support/dev_api";
+import { pullDown } from "./support/screen_actions";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -153,13 +154,7 @@ test.describe("the list shape, on the transfers", () => {
     await goTo(page, "/financialTransactionsScreen/transfersScreen");
     await expect(top(page).getByText("لا توجد تحويلات حتى الآن")).toBeVisible();
 
-    const scroller = top(page).getByTestId("refresh-scroller");
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error("no list on screen");
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, top(page).getByTestId("refresh-scroller"), { from: 20 });
     await expect(heldCount(top(page))).toHaveAttribute("data-records", "50");
     expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, firstPage]);
   });

@@ -4,7 +4,8 @@
 import { expectLocation, snackBars } from "./auth_flow_support";
 import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { onePageAnswer, queueAnswer, recorded, resetApi } from "./support/dev_api";
-import { expect, type Page, test } from "./support/test";
+import { pullDown } from "./support/screen_actions";
+import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -15,6 +16,19 @@ async function openCharge(page: Page, method: string): Promise<void> {
   await expect(top(page).getByText("يرجى اختيار إحدى طرق شحن المحفظة المتاحة")).toBeVisible();
   await top(page).getByRole("button", { name: method }).click();
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+}
+
+/** Types the amount into the charge form and presses دفع. */
+async function pay(page: Page, amount: string): Promise<void> {
+  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially(amount);
+  await top(page).getByRole("button", { name: "دفع" }).click();
+}
+
+/** The next initiation answers with this entry instead of the development API's own. */
+async function answerInitiation(request: APIRequestContext, entry: Record<string, unknown>): Promise<void> {
+  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
+    body: { success: true, code: 200, message: "", data: { data: entry } },
+  });
 }
 
 const paymentPage = (page: Page) => top(page).frameLocator("[data-testid=in-app-web-view]");
@@ -153,8 +167,7 @@ test("leaving the payment page before paying reads the entry back as still pendi
 }) => {
   await signInAtHome(page, request);
   await openCharge(page, "بطاقة مصرفية");
-  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
-  await top(page).getByRole("button", { name: "دفع" }).click();
+  await pay(page, "10");
   await expectLocation(page, "/webViewScreen");
   await expect(paymentPage(page).getByRole("button", { name: "دفع" })).toBeVisible();
   const walletReads = (await recorded(request, "/api/customer/wallets")).length;
@@ -169,18 +182,12 @@ test("leaving the payment page before paying reads the entry back as still pendi
 test("a payment page that is not secure is not opened", async ({ page, request }) => {
   await signInAtHome(page, request);
   await openCharge(page, "بطاقة مصرفية");
-  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: { funding_entry_id: 4, payment_url: "http://pay.example/steal", external_transaction_id: "x" },
-      },
-    },
+  await answerInitiation(request, {
+    funding_entry_id: 4,
+    payment_url: "http://pay.example/steal",
+    external_transaction_id: "x",
   });
-  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
-  await top(page).getByRole("button", { name: "دفع" }).click();
+  await pay(page, "10");
   await expect(snackBars(page).getByText("تعذر فتح صفحة الدفع: العنوان غير آمن")).toBeVisible();
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
   expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
@@ -193,16 +200,11 @@ test("an initiation that names no entry opens its page and reads nothing back wh
 }) => {
   await signInAtHome(page, request);
   await openCharge(page, "بطاقة مصرفية");
-  await queueAnswer(request, "POST", "/api/customer/funding-entries/initiate", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: { data: { payment_url: `${baseURL}/__dev/payment/4`, external_transaction_id: "x" } },
-    },
+  await answerInitiation(request, {
+    payment_url: `${baseURL}/__dev/payment/4`,
+    external_transaction_id: "x",
   });
-  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
-  await top(page).getByRole("button", { name: "دفع" }).click();
+  await pay(page, "10");
   await expectLocation(page, "/webViewScreen");
   await top(page).getByRole("button", { name: "رجوع" }).click();
   await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
@@ -218,19 +220,12 @@ test("a failed read of the methods and a failed read-back each say so", async ({
   await goTo(page, "/fundingMethodsListScreen");
   await expect(snackWith(page, "تعذر جلب طرق الدفع")).toBeVisible();
   // A pull from the top reads them again.
-  const list = top(page).getByTestId("record-list");
-  const box = await list.boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, top(page).getByTestId("record-list"), { from: 20, by: 100 });
   await expect(top(page).getByRole("button", { name: "بطاقة مصرفية" })).toBeVisible();
   expect(await recorded(request, "/api/customer/funding-methods/getAll")).toHaveLength(2);
 
   await top(page).getByRole("button", { name: "بطاقة مصرفية" }).click();
-  await top(page).getByRole("textbox", { name: "المبلغ" }).pressSequentially("10");
-  await top(page).getByRole("button", { name: "دفع" }).click();
+  await pay(page, "10");
   await expectLocation(page, "/webViewScreen");
   await queueAnswer(request, "GET", "/api/customer/funding-entries/getById/*", {
     status: 404,

@@ -18,13 +18,20 @@ export async function watchLaunches(page: Page): Promise<string[]> {
   return launched;
 }
 
-/** A pull-to-refresh on the list of the screen on top: a press near the top dragged 120 px down. */
-export async function pullDown(page: Page): Promise<void> {
-  const box = await topLayer(page).locator("main").boundingBox();
+/**
+ * A pull-to-refresh: a press `from` px below the top of the area (the list of the screen on top unless
+ * named), dragged `by` px down.
+ */
+export async function pullDown(
+  page: Page,
+  area: Locator = topLayer(page).locator("main"),
+  { from = 40, by = 120 }: { from?: number; by?: number } = {},
+): Promise<void> {
+  const box = await area.boundingBox();
   if (!box) throw new Error("no list area");
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.move(box.x + box.width / 2, box.y + from);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + from + by, { steps: 8 });
   await page.mouse.up();
 }
 

@@ -1,13 +1,10 @@
 // "/security": the lock between a stored sign-in and home. It opens with the PIN or a biometric check;
 // a forgotten PIN can only be given up by signing out.
 import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
-import { AppTitle } from "../../../../core/feature/presentation/widgets/app_title";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { keplo } from "../../../../core/service_locator/keplo";
@@ -17,12 +14,12 @@ import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { settingsNotifierProvider } from "../../../settings/presentation/controller/settings_notifier";
 import { authenticationNotifierProvider } from "../controller/authentication_notifier";
 import { AuthScrollScreenLayout } from "../widgets/auth_scroll_screen_layout";
+import { AuthenticationHeading } from "../widgets/authentication_screen_content";
 import { ContactSupportButton } from "../widgets/contact_support_button";
 import { SecurityBody } from "../widgets/security_body";
 import { useAuthenticationStateListener } from "./authentication_state_listener";
 
 export function SecurityScreen(): ReactNode {
-  const scheme = useTheme().colorScheme;
   const loc = useAppLocalizations();
   const store = useProvider(settingsNotifierProvider);
   const pinCode = useNotifier(store, (s) => s.pinCode);
@@ -62,16 +59,7 @@ export function SecurityScreen(): ReactNode {
   return (
     <AppInnerScreen title={loc.security} backButton={false}>
       <AuthScrollScreenLayout>
-        <AppTitle variant="headlineLarge" color={scheme.onSurface} />
-        <Box sx={{ height: 12 }} />
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ m: 0, textAlign: "center", color: scheme.onSurfaceVariant ?? scheme.onSurface }}
-        >
-          {pinCode !== "" ? loc.enterYourPin : loc.security}
-        </Typography>
-        <Box sx={{ height: 28 }} />
+        <AuthenticationHeading heading={pinCode !== "" ? loc.enterYourPin : loc.security} />
         <SecurityBody />
         <Box sx={{ height: 24 }} />
         <ContactSupportButton text={loc.loginProblemContactUs} />

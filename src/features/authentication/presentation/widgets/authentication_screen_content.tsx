@@ -10,21 +10,30 @@ import { AuthScrollScreenLayout } from "./auth_scroll_screen_layout";
 
 const screenPadding = { horizontal: 16, vertical: 24 };
 
-export function AuthenticationScreenContent(props: { heading: string; children?: ReactNode }): ReactNode {
+/** The application's title above the screen's heading, and the space down to the card. */
+export function AuthenticationHeading(props: { heading: string }): ReactNode {
   const scheme = useTheme().colorScheme;
+  return (
+    <>
+      <AppTitle variant="headlineLarge" color={scheme.onSurface} />
+      <Box sx={{ height: 12 }} />
+      <Typography
+        variant="titleLarge"
+        component="h1"
+        sx={{ m: 0, textAlign: "center", color: scheme.onSurfaceVariant ?? scheme.onSurface }}
+      >
+        {props.heading}
+      </Typography>
+      <Box sx={{ height: 28 }} />
+    </>
+  );
+}
+
+export function AuthenticationScreenContent(props: { heading: string; children?: ReactNode }): ReactNode {
   return (
     <AppScaffold>
       <AuthScrollScreenLayout padding={screenPadding}>
-        <AppTitle variant="headlineLarge" color={scheme.onSurface} />
-        <Box sx={{ height: 12 }} />
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ m: 0, textAlign: "center", color: scheme.onSurfaceVariant ?? scheme.onSurface }}
-        >
-          {props.heading}
-        </Typography>
-        <Box sx={{ height: 28 }} />
+        <AuthenticationHeading heading={props.heading} />
         {props.children}
         <Box sx={{ height: 24 }} />
       </AuthScrollScreenLayout>

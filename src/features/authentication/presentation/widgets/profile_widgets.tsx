@@ -1,5 +1,5 @@
 // The profile hub's pieces: the header card of the signed-in agent, the grid of account actions and the
-// sign-out button, with the picture and logo placeholders other screens reuse.
+// sign-out button, with the picture placeholder other screens reuse.
 
 import ArrowBackIosNewRoundedIcon from "@mui/icons-material/ArrowBackIosNewRounded";
 import ArrowForwardIosRoundedIcon from "@mui/icons-material/ArrowForwardIosRounded";
@@ -36,7 +36,6 @@ import { authenticationScreenControllerProvider } from "../controller/authentica
 import { authenticationButtonSx } from "./authentication_screen_content";
 
 export const personAssetName = "assets/images/person.png";
-export const appLogoAssetName = "assets/images/app_logo.png";
 
 const actionIcons: Readonly<Record<ProfileActionType, ComponentType<SvgIconProps>>> = {
   editInformation: PersonRoundedIcon,
@@ -50,22 +49,6 @@ const actionIcons: Readonly<Record<ProfileActionType, ComponentType<SvgIconProps
 export const profileGridActions: readonly ProfileActionType[] = ProfileActionType.values.filter(
   (type) => type !== ProfileActionType.deleteAccount,
 );
-
-export function PersonalImagePlaceholder(props: { size: number }): ReactNode {
-  return (
-    <Box
-      sx={{
-        width: props.size,
-        height: props.size,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img src={appAssetUrl(appLogoAssetName)} alt="" width={props.size / 1.5} height={props.size / 1.5} />
-    </Box>
-  );
-}
 
 export function ProfileImage(props: { avatar: string }): ReactNode {
   const person = <img src={appAssetUrl(personAssetName)} alt="" style={{ width: "100%", height: "100%" }} />;
@@ -89,6 +72,40 @@ export function ProfileImage(props: { avatar: string }): ReactNode {
   );
 }
 
+/** The faint circle standing out of a card's top corner at the end of the line. */
+function CornerCircle(props: {
+  inset: number;
+  size: number;
+  color: string;
+  passThrough?: boolean;
+}): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: "absolute",
+        top: props.inset,
+        insetInlineEnd: props.inset,
+        width: props.size,
+        height: props.size,
+        borderRadius: "50%",
+        backgroundColor: alpha(props.color, 0.1),
+        ...(props.passThrough ? { pointerEvents: "none" } : {}),
+      }}
+    />
+  );
+}
+
+/** The gradient stripe along a 20 px rounded card's top edge. */
+function TopStripe(props: { colors: readonly string[] }): ReactNode {
+  return (
+    <Box
+      style={{ backgroundImage: `linear-gradient(to right, ${props.colors.join(", ")})` }}
+      sx={{ height: 4, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
+    />
+  );
+}
+
 export function ProfileHeaderCard(props: { user: UserModel; fullName: string }): ReactNode {
   const scheme = useTheme().colorScheme;
   const name = props.fullName.trim();
@@ -102,25 +119,8 @@ export function ProfileHeaderCard(props: { user: UserModel; fullName: string }):
         backgroundColor: scheme.surface,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          top: -24,
-          insetInlineEnd: -24,
-          width: 100,
-          height: 100,
-          borderRadius: "50%",
-          backgroundColor: alpha(scheme.primary, 0.1),
-          pointerEvents: "none",
-        }}
-      />
-      <Box
-        style={{
-          backgroundImage: `linear-gradient(to right, ${scheme.onPrimaryContainer ?? scheme.onPrimary}, ${scheme.primary})`,
-        }}
-        sx={{ height: 4, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-      />
+      <CornerCircle inset={-24} size={100} color={scheme.primary} passThrough />
+      <TopStripe colors={[scheme.onPrimaryContainer ?? scheme.onPrimary, scheme.primary]} />
       <Box sx={{ p: "20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <ProfileImage avatar={props.user.avatar} />
         <Box sx={{ height: 16 }} />
@@ -212,22 +212,8 @@ export function ProfileListItem(props: { type: ProfileActionType; onTap: () => v
         backgroundColor: scheme.surface,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          top: -20,
-          insetInlineEnd: -20,
-          width: 86,
-          height: 86,
-          borderRadius: "50%",
-          backgroundColor: alpha(accent, 0.1),
-        }}
-      />
-      <Box
-        style={{ backgroundImage: `linear-gradient(to right, ${stripe.join(", ")})` }}
-        sx={{ height: 4, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-      />
+      <CornerCircle inset={-20} size={86} color={accent} />
+      <TopStripe colors={stripe} />
       <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "8px" }}>
         <ProfileActionIcon type={props.type} />
         <Box sx={{ height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}>

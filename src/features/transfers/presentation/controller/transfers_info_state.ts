@@ -23,6 +23,14 @@ export type TransfersOperation =
   | "initiateChargeWallet"
   | "storeTransfer";
 
+/** One page of a records list and the total the server counts. */
+type PagedSuccess<Type extends string, Model> = {
+  readonly type: Type;
+  readonly data: readonly Model[];
+  readonly page: number;
+  readonly total: number;
+};
+
 export type TransfersInfoState =
   | { readonly type: "initial" }
   | { readonly type: "loading"; readonly operation: TransfersOperation }
@@ -34,40 +42,16 @@ export type TransfersInfoState =
       readonly message: string;
     }
   | { readonly type: "successStoreTransfer"; readonly data: NoContentResponse }
-  | {
-      readonly type: "successTransactions";
-      readonly data: readonly TransactionModel[];
-      readonly page: number;
-      readonly total: number;
-    }
-  | {
-      readonly type: "successCommissions";
-      readonly data: readonly CommissionModel[];
-      readonly page: number;
-      readonly total: number;
+  | PagedSuccess<"successTransactions", TransactionModel>
+  | (PagedSuccess<"successCommissions", CommissionModel> & {
       readonly totalUSD: number;
       readonly totalSYP: number;
-    }
-  | {
-      readonly type: "successServicePayments";
-      readonly data: readonly ServicePaymentModel[];
-      readonly page: number;
-      readonly total: number;
-    }
+    })
+  | PagedSuccess<"successServicePayments", ServicePaymentModel>
   | { readonly type: "successQuotedServicePayments"; readonly data: readonly ServicePaymentModel[] }
-  | {
-      readonly type: "successTransfers";
-      readonly data: readonly TransferModel[];
-      readonly page: number;
-      readonly total: number;
-    }
+  | PagedSuccess<"successTransfers", TransferModel>
   | { readonly type: "successFundingMethods"; readonly data: readonly FundingMethodModel[] }
-  | {
-      readonly type: "successFundingEntries";
-      readonly data: readonly FundingEntriesModel[];
-      readonly page: number;
-      readonly total: number;
-    }
+  | PagedSuccess<"successFundingEntries", FundingEntriesModel>
   | { readonly type: "successInitiateChargeWallet"; readonly data: InitiateChargeWalletModel }
   | { readonly type: "successFundingEntriesById"; readonly data: FundingEntriesModel };
 
