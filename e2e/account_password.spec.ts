@@ -2,7 +2,7 @@
 // development API: the rules checklist, the request bodies, a refusal that keeps the typed values, and
 // a two-factor code by e-mail and by phone that ends on the profile after exactly one step back.
 
-import { openProfile } from "./account_support";
+import { openProfileEntry } from "./account_support";
 import { codeInput, expectLocation, snackBars, topLayer } from "./auth_flow_support";
 import { demoAgent, lastRequest, resetApi, sentCode } from "./support/dev_api";
 import { expect, type Page, test } from "./support/test";
@@ -19,8 +19,7 @@ test("change password: the checklist follows the new password; a wrong current o
   request,
   baseURL,
 }) => {
-  await openProfile(page, request, baseURL as string);
-  await topLayer(page).getByRole("button", { name: "تغيير كلمة المرور" }).click();
+  await openProfileEntry(page, request, baseURL as string, "تغيير كلمة المرور");
   await expectLocation(page, "/profile/changePassword");
   const screen = topLayer(page);
   const current = screen.getByLabel("كلمة المرور الحالية", { exact: true });
@@ -71,8 +70,7 @@ test("two-factor by e-mail: the code screen, then the profile after one step bac
   request,
   baseURL,
 }) => {
-  await openProfile(page, request, baseURL as string);
-  await topLayer(page).getByRole("button", { name: "التحقق بخطوتين" }).click();
+  await openProfileEntry(page, request, baseURL as string, "التحقق بخطوتين");
   await expectLocation(page, "/profile/towFactorAuthentication");
   const email = topLayer(page).getByTestId("two-factor-email");
   const button = email.getByRole("button", { name: "تفعيل التحقق البريد الإلكتروني" });
@@ -109,8 +107,7 @@ test("two-factor by phone: the full number goes out, the code screen shows the l
   request,
   baseURL,
 }) => {
-  await openProfile(page, request, baseURL as string);
-  await topLayer(page).getByRole("button", { name: "التحقق بخطوتين" }).click();
+  await openProfileEntry(page, request, baseURL as string, "التحقق بخطوتين");
   const phone = topLayer(page).getByTestId("two-factor-phone");
   await phone.getByRole("textbox", { name: "رقم الهاتف" }).fill("998877665");
   await phone.getByRole("button", { name: "تفعيل التحقق رقم الهاتف" }).click();

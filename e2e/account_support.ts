@@ -82,6 +82,17 @@ export async function openProfile(page: Page, request: APIRequestContext, baseUR
   await goTo(page, "/profile");
 }
 
+/** Signs in, opens the profile and presses one of its entries. */
+export async function openProfileEntry(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  entry: string,
+): Promise<void> {
+  await openProfile(page, request, baseURL);
+  await topLayer(page).getByRole("button", { name: entry }).click();
+}
+
 /** Deletes the typed digits one by one, as a person corrects them. */
 export async function clearDigits(entry: Locator): Promise<void> {
   for (let i = 0; i < 6; i++) await entry.press("Backspace");

@@ -2,29 +2,20 @@
 // page when the end comes into view, the empty and failed first loads.
 import { expectLocation, snackBars } from "./auth_flow_support";
 import { signInAtHome, systemBack, top } from "./money_flow_support";
-import { queueAnswer, recorded, resetApi } from "./support/dev_api";
+import { listAnswer, queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { pullDown } from "./support/screen_actions";
 import { expect, type Page, test } from "./support/test";
 
 const listPath = "/api/customer/notifications/getAll";
 
 function listPage(ids: number[], currentPage: number, total: number) {
-  return {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: ids.map((id) => ({
-          id,
-          title: `إشعار ${id}`,
-          body: `نص الإشعار ${id}`,
-          created_at: "2026-06-20T10:30:00",
-        })),
-        pagination: { current_page: currentPage, total },
-      },
-    },
-  };
+  const records = ids.map((id) => ({
+    id,
+    title: `إشعار ${id}`,
+    body: `نص الإشعار ${id}`,
+    created_at: "2026-06-20T10:30:00",
+  }));
+  return listAnswer(records, { current_page: currentPage, total });
 }
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const items = (page: Page) => top(page).getByTestId("notification-item");

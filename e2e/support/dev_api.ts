@@ -58,24 +58,22 @@ export async function queueAnswer(
   expect((await request.post("/__dev/overrides", { data: { method, path, ...answer } })).ok()).toBe(true);
 }
 
+/** A list request's answer holding these records with the given pagination, and any members beside them. */
+export function listAnswer(
+  records: readonly unknown[],
+  pagination: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { body: { success: true, code: 200, message: "", data: { data: records, pagination, ...extra } } };
+}
+
 /** A list request's answer holding just these records on its one page, with any members beside them. */
 export function onePageAnswer(
   records: readonly unknown[],
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
   const n = records.length;
-  return {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: records,
-        pagination: { total: n, count: n, per_page: 50, current_page: 1, total_pages: 1 },
-        ...extra,
-      },
-    },
-  };
+  return listAnswer(records, { total: n, count: n, per_page: 50, current_page: 1, total_pages: 1 }, extra);
 }
 
 /** Signs the demo agent in through the API, signing with the server's own wall clock, and answers the token. */
