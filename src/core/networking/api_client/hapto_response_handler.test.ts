@@ -7,6 +7,7 @@ import { refusedUrl, sendJson, sendText } from "../../testing/loopback_server";
 import { debugLogger } from "../../utils/debug_logger";
 import { sendApiRequest } from "./hapto_request";
 import { HaptoResponseHandler } from "./hapto_response_handler";
+import { gotNoServerAnswer } from "./no_server_answer";
 
 const unexpected = "حصل خطأ غير متوقع!";
 const connectionProblem = "مشكلة في الاتصال، يرجى المحاولة لاحقا";
@@ -89,6 +90,26 @@ describe("outcomes of an operation with payload", () => {
       json(200, { code: 401, message: "انتهت الجلسة" }),
       { code: 401, message: "انتهت الجلسة" },
     ],
+    [
+      "502 whose body says it failed with a success code: a failure with the body's message",
+      json(502, { code: 200, success: false, message: "تعذر التنفيذ" }),
+      { code: 502, message: "تعذر التنفيذ" },
+    ],
+    [
+      "200 whose body says it failed with a success code: a failure, as a body without a code",
+      json(200, { code: 200, success: false, message: "تعذر التنفيذ" }),
+      { code: 0, message: "تعذر التنفيذ" },
+    ],
+    [
+      "201 whose body says it failed with the code 201",
+      json(201, { code: 201, success: false, message: "x" }),
+      { code: 0, message: "x" },
+    ],
+    [
+      "a body that says it failed keeps a failure code of its own",
+      json(200, { code: 422, success: false, message: "x" }),
+      { code: 422, message: "x" },
+    ],
     ["200 with a JSON array", json(200, [1, 2]), { code: -50, message: unexpected }],
     ["200 with an empty body", raw(200, ""), { code: -50, message: unexpected }],
     ["200 with a web page", raw(200, "<html>ok</html>", "text/html"), { code: -50, message: unexpected }],
@@ -155,6 +176,11 @@ describe("outcomes of an operation with payload", () => {
     });
     expect(result.data?.data).toEqual(expected.payload);
     expect(result.success).toBe(expected.code === 200);
+  });
+
+  it("leaves success to the code when the body has no success member", async () => {
+    const result = await list(json(502, { code: 200, message: "تم", data: { data: [] } }));
+    expect([result.code, result.message, result.data?.data]).toEqual([200, "تم", []]);
   });
 
   it("gives -50 and the no-connection text when the connection is refused", async () => {
@@ -229,10 +255,47 @@ describe("outcomes of an operation without payload", () => {
       { code: 422, message: "كبير", errors: { amount: ["كبير"] } },
     ],
     ["200 with an array", json(200, []), { code: -50, message: unexpected, errors: [] }],
+    [
+      "502 whose body says it failed with the code 200",
+      json(502, { code: 200, success: false, message: "فشل" }),
+      { code: 502, message: "فشل", errors: [] },
+    ],
     ["503 with a web page", raw(503, "<p>", "text/html"), { code: 503, message: unexpected, errors: [] }],
     ["a time-out", never, { code: -50, message: connectionProblem, errors: [] }],
   ])("%s", async (_name, answer, expected) => {
     const result = await noContent(answer);
     expect({ code: result.code, message: result.message, errors: result.errors }).toEqual(expected);
+  });
+});
+
+describe("results built without a readable server answer", () => {
+  const noContent = (answer: Answer) => {
+    const path = route(answer);
+    const http = stack.apiHttp({ timeoutMs: 300 });
+    return HaptoResponseHandler.noContent(() => sendApiRequest(http, { method: "POST", path }));
+  };
+
+  it.each<[string, Answer, boolean]>([
+    ["a time-out", never, true],
+    ["a dropped connection", drop, true],
+    ["200 with a web page", raw(200, "<html>ok</html>", "text/html"), true],
+    ["200 with a field of the wrong type", json(200, { code: 200, message: 5 }), true],
+    ["503 with a web page", raw(503, "<html>down</html>", "text/html"), true],
+    ["502 with an empty body", raw(502, ""), true],
+    ["200 with a readable answer", json(200, { code: 200, message: "تم" }), false],
+    ["422 with the server's reasons", json(422, { message: "m", errors: { amount: ["x"] } }), false],
+    ["502 whose body says it failed", json(502, { code: 200, success: false, message: "x" }), false],
+    ["500 with an empty object", json(500, {}), false],
+  ])("%s", async (_name, answer, unanswered) => {
+    expect(gotNoServerAnswer(await noContent(answer))).toBe(unanswered);
+    expect(gotNoServerAnswer(await list(answer))).toBe(unanswered);
+  });
+
+  it("marks a refused connection and a call that throws before sending", async () => {
+    expect(gotNoServerAnswer(await list(json(200, {}), await refusedUrl()))).toBe(true);
+    const thrown = await HaptoResponseHandler.noContent(() => {
+      throw new TypeError("bug");
+    });
+    expect(gotNoServerAnswer(thrown)).toBe(true);
   });
 });

@@ -7,14 +7,31 @@ import type { PayloadReader } from "../../feature/data/data_wrapper_parsers";
 import { GeneralAppResponse } from "../../feature/data/general_app_response";
 import { NoContentResponse } from "../../feature/data/no_content_response";
 import { isJsonObject, type JsonMap } from "../../helpers/json_reader";
+import { JsonNumber } from "../../helpers/json_text";
 import { unexpectedErrorText } from "./failure_texts";
 import { HaptoErrorTypeExtension, HaptoExceptionHandler } from "./hapto_exception_handler";
+import { markNoServerAnswer } from "./no_server_answer";
 
 /** One REST call: completes with the decoded answer body for 200 to 299, fails with the HTTP client's failure otherwise. */
 export type ApiCall = () => Promise<unknown>;
 
 /** -50: no usable answer was obtained, or it cannot be read. */
 export const noUsableAnswerCode = -50;
+
+const numberOf = (value: unknown): number | null =>
+  typeof value === "number" ? value : value instanceof JsonNumber ? value.value : null;
+
+const isSuccessCode = (code: number | null): boolean => code !== null && code >= 200 && code <= 299;
+
+/**
+ * A body that says `"success": false` is a failure whatever its code: a success code gives way to the
+ * HTTP status when that is an error status, else to 0 (a body without a code). Without "success" the
+ * code alone decides.
+ */
+function unsuccessfulAsFailure(json: JsonMap, httpStatus: number | null): JsonMap {
+  if (json.success !== false || !isSuccessCode(numberOf(json.code))) return json;
+  return { ...json, code: httpStatus !== null && !isSuccessCode(httpStatus) ? httpStatus : 0 };
+}
 
 function fromFailure<R>(
   failure: unknown,
@@ -38,7 +55,7 @@ function fromFailure<R>(
   if (resolved !== "") copy.message = resolved;
   copy.code = body.code !== undefined && body.code !== null ? body.code : response.status;
   try {
-    return onSuccess(copy);
+    return onSuccess(unsuccessfulAsFailure(copy, response.status));
   } catch {
     return onError(response.status, HaptoErrorTypeExtension.errorMessage(failure));
   }
@@ -47,13 +64,15 @@ function fromFailure<R>(
 export const HaptoResponseHandler = {
   /**
    * Runs the call; `onSuccess` reads a JSON object answer into the result (it may throw while
-   * reading), `onError` builds the result from a code and a message.
+   * reading), `onError` builds the result from a code and a message. A result `onError` built carries
+   * no readable server answer and is marked so (`gotNoServerAnswer`).
    */
   async execute<R>(
     request: ApiCall,
     onSuccess: (json: JsonMap) => R,
-    onError: (code: number, message: string) => R,
+    onErrorOwn: (code: number, message: string) => R,
   ): Promise<R> {
+    const onError = (code: number, message: string) => markNoServerAnswer(onErrorOwn(code, message));
     let body: unknown;
     try {
       body = await request();
@@ -62,7 +81,7 @@ export const HaptoResponseHandler = {
     }
     if (!isJsonObject(body)) return onError(noUsableAnswerCode, unexpectedErrorText());
     try {
-      return onSuccess(body);
+      return onSuccess(unsuccessfulAsFailure(body, null));
     } catch (readFailure) {
       return fromFailure(readFailure, onSuccess, onError);
     }
