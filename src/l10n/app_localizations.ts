@@ -268,6 +268,20 @@ export abstract class AppLocalizations {
   abstract readonly enterAmount: string;
   abstract readonly enterValidAmount: string;
   abstract readonly insufficientBalance: string;
+  // A money request whose answer never came.
+  abstract readonly outcomeUnknownTransfer: string;
+  abstract readonly outcomeUnknownCharge: string;
+  abstract readonly outcomeUnknownPayment: string;
+  abstract readonly outcomeUnknownCancellation: string;
+  abstract readonly showTransfers: string;
+  abstract readonly showChargeEntries: string;
+  abstract readonly showPendingPayments: string;
+  abstract readonly startNewTransfer: string;
+  abstract readonly startNewCharge: string;
+  abstract readonly startNewPayment: string;
+  abstract readonly startNewTransferQuestion: string;
+  abstract readonly startNewChargeQuestion: string;
+  abstract readonly startNewPaymentQuestion: string;
   abstract readonly enterNotesOptional: string;
   abstract readonly chooseWallet: string;
 

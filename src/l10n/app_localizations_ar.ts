@@ -255,6 +255,25 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly enterAmount = "أدخل المبلغ";
   readonly enterValidAmount = "الرجاء إدخال مبلغ صالح";
   readonly insufficientBalance = "الرصيد غير كافي";
+  readonly outcomeUnknownTransfer =
+    "لم يصلنا رد الخادم على هذا التحويل، وقد تكون العملية قد تمت بالفعل. راجع سجل التحويلات قبل أي تحويل آخر؛ الضغط على «تأكيد» يعيد إرسال الطلب نفسه ولن يكرر التحويل.";
+  readonly outcomeUnknownCharge =
+    "لم يصلنا رد الخادم على طلب الشحن هذا، وقد تكون العملية قد تمت بالفعل. راجع عمليات شحن المحفظة؛ الضغط على «دفع» يعيد إرسال الطلب نفسه.";
+  readonly outcomeUnknownPayment =
+    "لم يصلنا رد الخادم على تأكيد هذه الدفعة، وقد تكون العملية قد تمت بالفعل. راجع الدفعات المعلقة؛ الضغط على «تأكيد» يعيد إرسال الطلب نفسه ولن يكرر الدفع.";
+  readonly outcomeUnknownCancellation =
+    "لم يصلنا رد الخادم على إلغاء هذه الدفعة، وقد يكون الإلغاء قد تم بالفعل. راجع الدفعات المعلقة؛ الضغط على «إلغاء» يعيد إرسال الطلب نفسه.";
+  readonly showTransfers = "عرض التحويلات";
+  readonly showChargeEntries = "عرض عمليات الشحن";
+  readonly showPendingPayments = "عرض الدفعات المعلقة";
+  readonly startNewTransfer = "تحويل جديد";
+  readonly startNewCharge = "شحن جديد";
+  readonly startNewPayment = "دفعة جديدة";
+  readonly startNewTransferQuestion =
+    "قد يكون التحويل السابق قد تم بالفعل، وبدء تحويل جديد قد يحوّل المبلغ مرة أخرى. هل تريد بدء تحويل جديد؟";
+  readonly startNewChargeQuestion = "قد يكون طلب الشحن السابق قد أُنشئ بالفعل. هل تريد بدء طلب شحن جديد؟";
+  readonly startNewPaymentQuestion =
+    "قد تكون الدفعة السابقة قد تمت بالفعل، وبدء دفعة جديدة قد يدفع مرة أخرى. هل تريد بدء دفعة جديدة؟";
   readonly enterNotesOptional = "أدخل الملاحظات (اختياري)";
   readonly chooseWallet = "اختر المحفظة";
 

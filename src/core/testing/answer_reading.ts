@@ -42,6 +42,13 @@ function payloadOf(reading: PayloadReading, body: Record<string, unknown>): Payl
   return isJsonObject(data.data) ? "record" : "default";
 }
 
+// A body that says "success": false with a success code is a failure: a success status gives 0, an
+// error status itself.
+function unsuccessful(body: Record<string, unknown>, code: unknown, failed: number): number | null {
+  const value = code instanceof JsonNumber ? code.value : null;
+  return body.success === false && value !== null && value >= 200 && value <= 299 ? failed : null;
+}
+
 /** The outcome table, from the answer alone. */
 export function expectedResult(reading: PayloadReading, outcome: Outcome): Expected {
   switch (outcome.kind) {
@@ -58,7 +65,10 @@ export function expectedResult(reading: PayloadReading, outcome: Outcome): Expec
     if (!isJsonObject(body) || !answerReads(reading, body)) {
       return { code: noUsableAnswerCode, message: unexpected, payload: "none" };
     }
-    return { code: codeOf(body.code, 0), payload: payloadOf(reading, body) };
+    return {
+      code: unsuccessful(body, body.code, 0) ?? codeOf(body.code, 0),
+      payload: payloadOf(reading, body),
+    };
   }
   // An error status: the code stays the status whatever the body, unless a readable body says another.
   if (!isJsonObject(body)) return { code: outcome.status, message: unexpected, payload: "none" };
@@ -68,7 +78,10 @@ export function expectedResult(reading: PayloadReading, outcome: Outcome): Expec
   if (!answerReads(reading, copy)) {
     return { code: outcome.status, message: texts ? undefined : unexpected, payload: "none" };
   }
-  return { code: codeOf(code, outcome.status), payload: payloadOf(reading, copy) };
+  return {
+    code: unsuccessful(body, code, outcome.status) ?? codeOf(code, outcome.status),
+    payload: payloadOf(reading, copy),
+  };
 }
 
 interface ReadResult {

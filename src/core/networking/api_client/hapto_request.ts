@@ -20,8 +20,11 @@ export interface ApiRequest {
   readonly body?: unknown;
   /** A multipart body instead of a JSON one; sent as "multipart/form-data". */
   readonly multipart?: MultipartBody;
-  /** Sends "X-Idempotency-Key" with the current key (when it is not empty): transfer store and quote request. */
-  readonly idempotencyKey?: boolean;
+  /**
+   * Sends "X-Idempotency-Key" with the current key (when it is not empty): transfer store and quote
+   * request. A text is sent as given: the repeat of an attempt whose answer never came keeps its key.
+   */
+  readonly idempotencyKey?: boolean | string;
 }
 
 /** The request's private extras: read by the interceptor, never sent. */
@@ -30,7 +33,7 @@ export interface HaptoRequestExtras {
   path?: string;
   query?: QueryParameters;
   multipart?: MultipartBody;
-  idempotencyKey?: boolean;
+  idempotencyKey?: boolean | string;
   /** The address sent (relative to the base address), fixed by the first pass through the interceptor. */
   url?: string;
   /** The path and query exactly as the server receives and checks them; fixed with `url`. */
@@ -60,7 +63,8 @@ export async function sendApiRequest(http: AxiosInstance, request: ApiRequest): 
       path: request.path,
       query: request.query,
       multipart: request.multipart,
-      idempotencyKey: request.idempotencyKey === true,
+      idempotencyKey:
+        typeof request.idempotencyKey === "string" ? request.idempotencyKey : request.idempotencyKey === true,
     },
   });
   return response.data;

@@ -75,7 +75,12 @@ export class HaptoRequestInterceptor {
     if (token !== "") headers.set("Authorization", `Bearer ${token}`);
     else headers.delete("Authorization");
     headers.set("x-locale", "ar");
-    const idempotencyKey = extras.idempotencyKey ? currentIdempotencyKey() : "";
+    const idempotencyKey =
+      typeof extras.idempotencyKey === "string"
+        ? extras.idempotencyKey
+        : extras.idempotencyKey
+          ? currentIdempotencyKey()
+          : "";
     if (idempotencyKey !== "") headers.set("X-Idempotency-Key", idempotencyKey);
     else headers.delete("X-Idempotency-Key");
 

@@ -15,6 +15,11 @@ export interface StoreTransferBody {
   readonly notes?: string;
 }
 
+/** The key to send instead of the current one: the repeat of an attempt keeps its first key. */
+export interface StoreTransferKey {
+  readonly idempotencyKey?: string;
+}
+
 export interface InitiateChargeBody {
   readonly wallet_id: number;
   /** The amount text as typed, sent as a JSON string. */
@@ -49,7 +54,7 @@ export class TransfersApiClient {
    * POST "/api/customer/transfers/store"; carries the current idempotency key, so a repeated request of
    * the same attempt moves the money once.
    */
-  async storeTransfer(body: StoreTransferBody): Promise<unknown> {
+  async storeTransfer(body: StoreTransferBody, key: StoreTransferKey = {}): Promise<unknown> {
     const amount = body.amount instanceof JsonNumber ? body.amount : JsonNumber.real(body.amount);
     return sendApiRequest(this.http, {
       method: "POST",
@@ -60,7 +65,7 @@ export class TransfersApiClient {
         wallet_id: body.wallet_id,
         ...(body.notes ? { notes: body.notes } : {}),
       },
-      idempotencyKey: true,
+      idempotencyKey: key.idempotencyKey ?? true,
     });
   }
 

@@ -12,6 +12,8 @@ export interface AppAmountFieldProps {
   controller: TextController;
   /** A further check of a valid amount (a balance, say): its message, or undefined. */
   check?: (amount: number) => string | undefined;
+  /** None means enabled. */
+  enabled?: boolean;
 }
 
 export function AppAmountField(props: AppAmountFieldProps): ReactNode {
@@ -22,6 +24,7 @@ export function AppAmountField(props: AppAmountFieldProps): ReactNode {
       label={loc.amount}
       hint={loc.enterAmount}
       controller={controller}
+      enabled={props.enabled}
       keyboardType="decimal"
       inputFormatters={amountFilters}
       onChanged={(text) => AmountInputUtils.onAmountChanged(controller, text)}

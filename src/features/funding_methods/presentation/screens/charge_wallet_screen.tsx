@@ -2,14 +2,17 @@
 // funding method. Paying opens the method's payment page; when it closes the entry is read back.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppForm } from "../../../../core/feature/presentation/forms/form_key";
 import { AppAmountField } from "../../../../core/feature/presentation/widgets/app_amount_field";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
 import { TafkeetWidget } from "../../../../core/feature/presentation/widgets/tafkeet_widget";
+import { UnknownOutcomeNotice } from "../../../../core/feature/presentation/widgets/unknown_outcome_notice";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
+import { showConfirmBottomSheet } from "../../../../core/utils/show_confirm_bottom_sheet";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { transfersNotifierProvider } from "../../../transfers/presentation/controller/transfers_notifier";
 import {
@@ -38,13 +41,27 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
   const busy = useTransfersRunning("initiateChargeWallet", "fundingEntriesById");
   // Only the initiation this screen asked for opens the payment page.
   const awaitingInitiation = useRef(false);
+  const unresolved = state.unresolvedCharge;
+
+  // A charge that had no answer is shown as it was sent, from whichever form sent it.
+  useLayoutEffect(() => {
+    if (unresolved === null) return;
+    notifier.chargeWalletSelectedWallet.value = unresolved.shown.wallet;
+    notifier.state.chargeWalletAmountController.text = unresolved.shown.amountText;
+  }, [unresolved, notifier]);
+
+  const startNew = async () => {
+    if ((await showConfirmBottomSheet(loc.startNewChargeQuestion)) !== true) return;
+    controller.startNewCharge();
+  };
 
   // The loading dialog also holds the back key while the initiation runs, so its answer always finds
   // this screen and the payment page opens.
   useLoadingDialogWhile(useTransfersRunning("initiateChargeWallet"));
   useTransfersErrors(["initiateChargeWallet"]);
   useTransfersStateListener((s) => {
-    if (s.type === "error" && s.operation === "initiateChargeWallet") awaitingInitiation.current = false;
+    if ((s.type === "error" || s.type === "outcomeUnknown") && s.operation === "initiateChargeWallet")
+      awaitingInitiation.current = false;
     if (s.type !== "successInitiateChargeWallet" || !awaitingInitiation.current) return;
     awaitingInitiation.current = false;
     void visitPaymentPage(controller, {
@@ -59,16 +76,28 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
   useEffect(() => () => notifier.clearChargeWalletFormData(), [notifier]);
 
   const pay = () => {
+    if (unresolved !== null) {
+      awaitingInitiation.current = true;
+      void controller.initiateChargeWallet(unresolved.request);
+      return;
+    }
     if (!state.chargeWalletForm.validate()) return;
     // The wallet charged is the one the form shows.
     const key = notifier.chargeWalletSelectedWallet.value.value.key;
     if (typeof key !== "number" || key <= 0) return;
     awaitingInitiation.current = true;
-    void controller.initiateChargeWallet({
-      amount: AmountInputUtils.stripDisplayFormatting(state.chargeWalletAmountController.text),
-      fundingMethodId: fundingMethod.id,
-      walletId: key,
-    });
+    void controller.initiateChargeWallet(
+      {
+        amount: AmountInputUtils.stripDisplayFormatting(state.chargeWalletAmountController.text),
+        fundingMethodId: fundingMethod.id,
+        walletId: key,
+      },
+      {
+        wallet: notifier.chargeWalletSelectedWallet.value,
+        amountText: state.chargeWalletAmountController.text,
+        fundingMethodName: fundingMethod.name,
+      },
+    );
   };
 
   const amount = state.chargeWalletAmountController;
@@ -77,7 +106,20 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
       title={fundingMethod.name}
       loading={busy}
       bottomBar={
-        <Box style={{ paddingBottom: "calc(24px + env(safe-area-inset-bottom))" }} sx={{ px: 3, pt: 1 }}>
+        <Box
+          style={{ paddingBottom: "calc(24px + env(safe-area-inset-bottom))" }}
+          sx={{ px: 3, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}
+        >
+          {unresolved !== null && (
+            <UnknownOutcomeNotice
+              message={loc.outcomeUnknownCharge}
+              recordsLabel={loc.showChargeEntries}
+              onShowRecords={() => WayfinHelper.goToTheFundingEntriesScreen()}
+              startNewLabel={loc.startNewCharge}
+              onStartNew={() => void startNew()}
+              disabled={busy}
+            />
+          )}
           <Button variant="contained" fullWidth disabled={busy} onClick={pay} sx={{ minHeight: 48 }}>
             {loc.pay}
           </Button>
@@ -92,8 +134,9 @@ export function ChargeWalletScreen({ fundingMethod }: ChargeWalletScreenProps): 
               walletController={state.chargeWalletWalletController}
               allowedCurrencies={fundingMethod.supported_currencies}
               selectedWallet={notifier.chargeWalletSelectedWallet}
+              enabled={unresolved === null}
             />
-            <AppAmountField controller={amount} />
+            <AppAmountField controller={amount} enabled={unresolved === null} />
             <TafkeetWidget
               selectedWallet={notifier.chargeWalletSelectedWallet}
               amount={amount}

@@ -76,6 +76,8 @@ export interface StoreTransferArguments {
   readonly notes: string;
   readonly receiverUserId: number;
   readonly walletId: number;
+  /** Sent instead of the current key when given. */
+  readonly idempotencyKey?: string;
 }
 
 type Envelope<P> = GeneralAppResponse<DataWrapper<P>>;
@@ -194,12 +196,15 @@ export class TransfersRemoteSource {
   /** Carries the current idempotency key (the API client asks for it), so one attempt moves money once. */
   storeTransfer(args: StoreTransferArguments): Promise<NoContentResponse> {
     return HaptoResponseHandler.noContent(() =>
-      this.transfersApiClient.storeTransfer({
-        receiver_user_id: args.receiverUserId,
-        amount: args.amount,
-        wallet_id: args.walletId,
-        notes: args.notes,
-      }),
+      this.transfersApiClient.storeTransfer(
+        {
+          receiver_user_id: args.receiverUserId,
+          amount: args.amount,
+          wallet_id: args.walletId,
+          notes: args.notes,
+        },
+        { idempotencyKey: args.idempotencyKey },
+      ),
     );
   }
 }

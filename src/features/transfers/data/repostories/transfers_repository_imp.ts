@@ -1,4 +1,5 @@
 import type { NoContentResponse } from "../../../../core/feature/data/no_content_response";
+import { carryNoServerAnswer } from "../../../../core/networking/api_client/no_server_answer";
 import { CommissionsListViewModel } from "../../../commissions/data/view_models/commissions_list_view_model";
 import { FundingEntriesListViewModel } from "../../../funding_methods/data/view_models/funding_entries_list_view_model";
 import { FundingEntriesViewModel } from "../../../funding_methods/data/view_models/funding_entries_view_model";
@@ -106,11 +107,14 @@ export class TransfersRepositoryImp extends TransfersRepository {
 
   async initiateChargeWallet(args: InitiateChargeWalletArguments): Promise<InitiateChargeWalletViewModel> {
     const response = await this.transfersRemoteSource.initiateCharge(args);
-    return new InitiateChargeWalletViewModel({
-      code: response.code,
-      message: response.message,
-      initiateChargeWalletModel: response.data?.data,
-    });
+    return carryNoServerAnswer(
+      response,
+      new InitiateChargeWalletViewModel({
+        code: response.code,
+        message: response.message,
+        initiateChargeWalletModel: response.data?.data,
+      }),
+    );
   }
 
   storeTransfer(args: StoreTransferArguments): Promise<NoContentResponse> {

@@ -410,21 +410,21 @@ describe("the idempotency key", () => {
   });
 
   it.each([
-    ["a server failure", { status: 500, body: { message: "خطأ" } }],
-    ["a page that is not JSON", { status: 503, text: "<html>Service Unavailable</html>" }],
-    ["a dropped connection", { reset: true }],
-  ])("is kept after %s", async (_case, answer) => {
+    ["a server failure", { status: 500, body: { message: "خطأ" } }, "error"],
+    ["a page that is not JSON", { status: 503, text: "<html>Service Unavailable</html>" }, "outcomeUnknown"],
+    ["a dropped connection", { reset: true }, "outcomeUnknown"],
+  ])("is kept after %s", async (_case, answer, outcome) => {
     const before = currentIdempotencyKey();
     await session.answerNext("POST", paths.store, answer);
     await store();
-    expect(h.controller.state.type).toBe("error");
+    expect(h.controller.state.type).toBe(outcome);
     expect(currentIdempotencyKey()).toBe(before);
   });
 
   it("makes a press repeated after a lost answer replay the first one: the transfer is applied once", async () => {
     await session.answerNext("POST", paths.store, { dropAnswer: true });
     await store();
-    expect(h.controller.state).toMatchObject({ type: "error", operation: "storeTransfer" });
+    expect(h.controller.state).toMatchObject({ type: "outcomeUnknown", operation: "storeTransfer" });
     expect((await balances())[1]).toBe("2499900.00");
     await store();
     expect(h.controller.state.type).toBe("successStoreTransfer");
@@ -438,13 +438,86 @@ describe("the idempotency key", () => {
     await session.answerNext("POST", paths.store, { delayMs: 400 });
     await store();
     expect(h.controller.state).toMatchObject({
-      type: "error",
+      type: "outcomeUnknown",
       errorMessage: "مشكلة في الاتصال، يرجى المحاولة لاحقا",
     });
     await expect.poll(async () => (await balances())[1]).toBe("2499900.00");
     await store();
     expect(h.controller.state.type).toBe("successStoreTransfer");
     expect((await balances())[1]).toBe("2499900.00");
+  });
+});
+
+describe("a money request without an answer", () => {
+  const first = { notes: "أول", receiverUserId: 2, walletId: 1, amount: 100 };
+  const changed = { notes: "", receiverUserId: 2, walletId: 1, amount: 2000 };
+  const storeBodies = async () =>
+    (await session.requests({ path: paths.store })).map((r) => ({
+      key: r.headers["x-idempotency-key"],
+      body: r.body,
+    }));
+
+  it.each([
+    ["the form was changed", async () => {}],
+    ["a lookup renewed the key meanwhile", () => h.controller.lookupByPhone("0933123456", false)],
+  ])("stays the store sent, body and key, when %s: the money moves once", async (_case, meanwhile) => {
+    await session.answerNext("POST", paths.store, { dropAnswer: true });
+    await h.controller.storeTransfer(first);
+    expect(h.notifier.state.unresolvedTransfer?.request).toEqual(first);
+    await meanwhile();
+    await h.controller.storeTransfer(changed);
+    expect(h.controller.state.type).toBe("successStoreTransfer");
+    expect(h.notifier.state.unresolvedTransfer).toBeNull();
+    const [sent, repeated] = await storeBodies();
+    expect(repeated).toEqual(sent);
+    expect((await balances())[1]).toBe("2499900.00");
+  });
+
+  it("is answered by a refusal like any store: forgotten, with a new key for the next", async () => {
+    await session.answerNext("POST", paths.store, { reset: true });
+    await h.controller.storeTransfer(first);
+    const key = h.notifier.state.unresolvedTransfer?.idempotencyKey;
+    await session.answerNext("POST", paths.store, { status: 422, body: { message: "مرفوض" } });
+    await h.controller.storeTransfer(changed);
+    expect(h.controller.state).toMatchObject({ type: "error", errorMessage: "مرفوض" });
+    expect(h.notifier.state.unresolvedTransfer).toBeNull();
+    expect(currentIdempotencyKey()).not.toBe(key);
+  });
+
+  it("is left behind only when the agent starts a new transfer, which takes a new key", async () => {
+    await session.answerNext("POST", paths.store, { reset: true });
+    await h.controller.storeTransfer(first);
+    h.controller.startNewTransfer();
+    expect(h.notifier.state.unresolvedTransfer).toBeNull();
+    await h.controller.storeTransfer(changed);
+    const [sent, next] = await storeBodies();
+    expect(next.key).not.toBe(sent.key);
+    expect(next.body).toContain(`"amount":2000.0`);
+  });
+
+  it("is not kept for an answered failure, nor across a sign-out", async () => {
+    await session.answerNext("POST", paths.store, { status: 500, body: { message: "خطأ" } });
+    await h.controller.storeTransfer(first);
+    expect(h.notifier.state.unresolvedTransfer).toBeNull();
+    await session.answerNext("POST", paths.store, { reset: true });
+    await h.controller.storeTransfer(first);
+    expect(h.notifier.state.unresolvedTransfer).not.toBeNull();
+    h.notifier.forgetAccount();
+    expect(h.notifier.state.unresolvedTransfer).toBeNull();
+  });
+
+  it("keeps a charge initiation as it was sent until the server answers it", async () => {
+    const charge = { amount: "5000", fundingMethodId: 1, walletId: 1 };
+    const shown = { wallet: h.notifier.selectedWallet.value, amountText: "5,000", fundingMethodName: "x" };
+    await session.answerNext("POST", paths.initiate, { dropAnswer: true });
+    await h.controller.initiateChargeWallet(charge, shown);
+    expect(h.controller.state).toMatchObject({ type: "outcomeUnknown", operation: "initiateChargeWallet" });
+    expect(h.notifier.state.unresolvedCharge?.request).toEqual(charge);
+    await h.controller.initiateChargeWallet({ ...charge, amount: "9000" });
+    expect(h.controller.state.type).toBe("successInitiateChargeWallet");
+    expect(h.notifier.state.unresolvedCharge).toBeNull();
+    const bodies = (await session.requests({ path: paths.initiate })).map((r) => r.body);
+    expect(bodies).toEqual([bodies[0], bodies[0]]);
   });
 });
 

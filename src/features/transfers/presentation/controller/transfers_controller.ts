@@ -13,9 +13,10 @@ import type { PaginationModel } from "../../../../core/feature/data/pagination_m
 import { InFlightRequests } from "../../../../core/helpers/state/in_flight_requests";
 import { StateController } from "../../../../core/helpers/state/ordered_emitter";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
+import { gotNoServerAnswer } from "../../../../core/networking/api_client/no_server_answer";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { debugLogger } from "../../../../core/utils/debug_logger";
-import { renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
+import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
 import { pushHooks } from "../../../../core/utils/push_hooks";
 import { accountHoldingProvider } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import {
@@ -27,6 +28,14 @@ import { TransfersRepository } from "../../data/repostories/transfers_repository
 import "../../data/transfers_data_layer";
 import { TransfersInfoState, type TransfersOperation } from "./transfers_info_state";
 import { type TransfersNotifier, transfersNotifierProvider } from "./transfers_notifier";
+import type {
+  ChargeAttemptShown,
+  InitiateChargeWalletRequest,
+  StoreTransferRequest,
+  TransferAttemptShown,
+  UnresolvedCharge,
+  UnresolvedTransfer,
+} from "./unresolved_money_attempts";
 
 type PagedOperation = "transfers" | "transactions" | "commissions" | "servicePayments" | "fundingEntries";
 
@@ -69,20 +78,7 @@ export interface ServicePaymentsListFilters extends Paging {
 
 export type FundingEntriesListFilters = TransfersListFilters;
 
-export interface StoreTransferRequest {
-  /** Left out of the request when empty. */
-  readonly notes: string;
-  readonly receiverUserId: number;
-  readonly walletId: number;
-  readonly amount: number;
-}
-
-export interface InitiateChargeWalletRequest {
-  /** The plain decimal text, without display formatting. */
-  readonly amount: string;
-  readonly fundingMethodId: number;
-  readonly walletId: number;
-}
+export type { InitiateChargeWalletRequest, StoreTransferRequest };
 
 const none = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
 
@@ -220,35 +216,88 @@ export class TransfersController extends StateController<TransfersInfoState> {
   // The money operations. While one is under way another call of it sends nothing: a double tap
   // must not charge or transfer twice.
 
-  initiateChargeWallet(args: InitiateChargeWalletRequest): Promise<void> {
+  /**
+   * Starts a charge. While an earlier initiation has had no answer, that one is sent again exactly as
+   * it was, whatever `args` say: the form shows it frozen until the server has answered it.
+   */
+  initiateChargeWallet(args: InitiateChargeWalletRequest, shown?: ChargeAttemptShown): Promise<void> {
     if (this.requests.isRunning("initiateChargeWallet")) return Promise.resolve();
+    const held = this.notifier().state.unresolvedCharge;
+    const attempt: UnresolvedCharge | null = held ?? (shown ? { request: args, shown } : null);
+    const request = attempt?.request ?? args;
     return this.run(
       "initiateChargeWallet",
       null,
-      () => this.repo().initiateChargeWallet(args),
-      (vm) =>
-        vm.code === 200
+      () => this.repo().initiateChargeWallet(request),
+      (vm) => {
+        this.notifier().rememberUnresolvedCharge(null);
+        return vm.code === 200
           ? TransfersInfoState.successInitiateChargeWallet(vm.initiateChargeWalletModel)
-          : undefined,
+          : undefined;
+      },
+      (message) => {
+        if (attempt) this.notifier().rememberUnresolvedCharge(attempt);
+        return TransfersInfoState.outcomeUnknown(message, "initiateChargeWallet");
+      },
     );
   }
 
   /**
    * The key is renewed once the server has decided: after a success, and after a refusal (422). Any
-   * other failure keeps it, so repeating the press repeats the same attempt, which the server answers
-   * with its first answer instead of transferring again.
+   * other failure keeps it. A store that had no answer stays the one sent, with its body and its key,
+   * until the server answers it, so a repeat can only be answered with the first answer.
    */
-  storeTransfer(args: StoreTransferRequest): Promise<void> {
+  storeTransfer(args: StoreTransferRequest, shown?: TransferAttemptShown): Promise<void> {
     if (this.requests.isRunning("storeTransfer")) return Promise.resolve();
+    const held = this.notifier().state.unresolvedTransfer;
+    const attempt: UnresolvedTransfer = held ?? {
+      request: args,
+      idempotencyKey: currentIdempotencyKey(),
+      shown: shown ?? this.shownNow(),
+    };
     return this.run(
       "storeTransfer",
       null,
-      () => this.repo().storeTransfer(args),
+      () => this.repo().storeTransfer({ ...attempt.request, idempotencyKey: attempt.idempotencyKey }),
       (answer) => {
+        this.notifier().rememberUnresolvedTransfer(null);
         if (answer.code === 200 || answer.code === 422) renewIdempotencyKey();
         return answer.code === 200 ? TransfersInfoState.successStoreTransfer(answer) : undefined;
       },
+      (message) => {
+        this.notifier().rememberUnresolvedTransfer(attempt);
+        return TransfersInfoState.outcomeUnknown(message, "storeTransfer");
+      },
     );
+  }
+
+  /**
+   * The agent chose to leave an unanswered transfer behind: it is forgotten and the next store goes
+   * under a new key.
+   */
+  startNewTransfer(): void {
+    if (this.requests.isRunning("storeTransfer")) return;
+    this.notifier().rememberUnresolvedTransfer(null);
+    renewIdempotencyKey();
+  }
+
+  /** The same for an unanswered charge initiation. */
+  startNewCharge(): void {
+    if (this.requests.isRunning("initiateChargeWallet")) return;
+    this.notifier().rememberUnresolvedCharge(null);
+  }
+
+  private shownNow(): TransferAttemptShown {
+    const notifier = this.notifier();
+    const s = notifier.state;
+    return {
+      wallet: notifier.selectedWallet.value,
+      amountText: s.amountController.text,
+      recipientName: notifier.getRecipientName(),
+      recipientPhone: s.recipientData.recipient.phone,
+      isCustomerFromLocalDatabase: s.isCustomerFromLocalDatabase,
+      localCustomerId: notifier.localCustomerId,
+    };
   }
 
   // Filters.
@@ -355,6 +404,8 @@ export class TransfersController extends StateController<TransfersInfoState> {
     request: number | null,
     call: () => Promise<A>,
     succeed: (answer: A) => TransfersInfoState | undefined,
+    // For a money operation: the state of an outcome the server gave no readable answer for.
+    unanswered?: (message: string) => TransfersInfoState,
   ): Promise<void> {
     const epoch = this.epoch;
     const end = this.requests.begin(operation);
@@ -368,6 +419,10 @@ export class TransfersController extends StateController<TransfersInfoState> {
     end();
     if (epoch !== this.epoch) return;
     if (request !== null && request !== this.latest.get(operation)) return;
+    if (unanswered && (answer === null || gotNoServerAnswer(answer))) {
+      this.emit(unanswered(answer?.message ?? unexpectedErrorText()));
+      return;
+    }
     if (answer === null) {
       this.emit(TransfersInfoState.error(unexpectedErrorText(), operation));
       return;

@@ -35,6 +35,12 @@ export type TransfersInfoState =
   | { readonly type: "initial" }
   | { readonly type: "loading"; readonly operation: TransfersOperation }
   | { readonly type: "error"; readonly errorMessage: string; readonly operation: TransfersOperation }
+  /** A money request the server gave no readable answer for: it may have been applied. */
+  | {
+      readonly type: "outcomeUnknown";
+      readonly errorMessage: string;
+      readonly operation: "storeTransfer" | "initiateChargeWallet";
+    }
   | {
       readonly type: "successLookupByPhone";
       readonly data: RecipientDataModel;
@@ -65,6 +71,10 @@ export const TransfersInfoState = {
     Object.freeze({ type: "loading", operation }),
   error: (errorMessage: string, operation: TransfersOperation): TransfersInfoState =>
     Object.freeze({ type: "error", errorMessage, operation }),
+  outcomeUnknown: (
+    errorMessage: string,
+    operation: "storeTransfer" | "initiateChargeWallet",
+  ): TransfersInfoState => Object.freeze({ type: "outcomeUnknown", errorMessage, operation }),
   successLookupByPhone: (
     data: RecipientDataModel,
     isCustomerFromLocalDatabase: boolean,
@@ -112,6 +122,7 @@ export function operationOf(state: TransfersInfoState): TransfersOperation | nul
       return null;
     case "loading":
     case "error":
+    case "outcomeUnknown":
       return state.operation;
     case "successLookupByPhone":
       return "lookupByPhone";

@@ -25,6 +25,7 @@ import type { TransactionModel } from "../../../transactions/data/models/transac
 import type { RecipientDataModel } from "../../data/models/recipient_data_model";
 import type { TransferModel } from "../../data/models/transfer_model";
 import { initialTransfersNotifierState, type TransfersNotifierState } from "./transfers_notifier_state";
+import type { UnresolvedCharge, UnresolvedTransfer } from "./unresolved_money_attempts";
 
 export type WalletItem = DropDownItemModel<AppDataModel>;
 
@@ -248,6 +249,14 @@ export class TransfersNotifier extends Notifier<TransfersNotifierState> {
       c.clear();
     this.localCustomerId = null;
     this.patch({ isCustomerFromLocalDatabase: false });
+  }
+
+  rememberUnresolvedTransfer(unresolvedTransfer: UnresolvedTransfer | null): void {
+    this.patch({ unresolvedTransfer });
+  }
+
+  rememberUnresolvedCharge(unresolvedCharge: UnresolvedCharge | null): void {
+    this.patch({ unresolvedCharge });
   }
 
   clearChargeWalletFormData(): void {

@@ -1,3 +1,4 @@
+import type { UnresolvedCharge, UnresolvedTransfer } from "./unresolved_money_attempts";
 // The one application-wide records state: the loaded pages of the five record lists, the funding methods,
 // the pending quoted payments, the last lookup and charge answers, the filters, and the inputs of the
 // transfer, customer search, service filter and charge forms. The text controllers and form keys are
@@ -66,6 +67,9 @@ export interface TransfersNotifierState {
   readonly fundingEntriesTotal: number;
   readonly fundingEntriesTotalPages: number;
   readonly initiateChargeWallet: InitiateChargeWalletModel;
+  // Money requests whose answer never came, kept until the server answers them or the agent leaves them.
+  readonly unresolvedTransfer: UnresolvedTransfer | null;
+  readonly unresolvedCharge: UnresolvedCharge | null;
   // Filters, shared by every list.
   readonly fromDate: Date | null;
   readonly toDate: Date | null;
@@ -135,6 +139,8 @@ export function initialTransfersNotifierState(): TransfersNotifierState {
     fundingEntriesTotal: 0,
     fundingEntriesTotalPages: 0,
     initiateChargeWallet: InitiateChargeWalletModel.empty,
+    unresolvedTransfer: null,
+    unresolvedCharge: null,
     fromDate: null,
     toDate: null,
     currency: null,

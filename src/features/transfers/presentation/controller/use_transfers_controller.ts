@@ -24,13 +24,17 @@ export function useTransfersStateListener(react: (state: TransfersInfoState) => 
   useControllerListener(useTransfersController(), react);
 }
 
-/** Shows in the error snack bar the failures of these operations, and of no other. */
+/** Shows in the error snack bar the failures of these operations (unanswered ones too), and of no other. */
 export function useTransfersErrors(
   operations: readonly TransfersOperation[],
   enabled: () => boolean = () => true,
 ): void {
   useTransfersStateListener((state) => {
-    if (state.type === "error" && operations.includes(state.operation) && enabled()) {
+    if (
+      (state.type === "error" || state.type === "outcomeUnknown") &&
+      operations.includes(state.operation) &&
+      enabled()
+    ) {
       AppAnimatedSnackBar.show(state.errorMessage, SnackbarType.error);
     }
   });

@@ -3,14 +3,17 @@
 // recipient in the customer book, clears the form and goes home.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { UnknownOutcomeNotice } from "../../../../core/feature/presentation/widgets/unknown_outcome_notice";
+import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { debugLogger } from "../../../../core/utils/debug_logger";
+import { showConfirmBottomSheet } from "../../../../core/utils/show_confirm_bottom_sheet";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import {
   localCustomerServiceId,
@@ -19,8 +22,10 @@ import {
 import { openSaveCustomerAfterTransferScreen } from "../../../local_customers/presentation/screens/save_customer_after_transfer_screen";
 import { walletControllerProvider } from "../../../wallet/presentation/controller/wallet_controller";
 import { transfersNotifierProvider } from "../controller/transfers_notifier";
+import type { TransferAttemptShown } from "../controller/unresolved_money_attempts";
 import {
   useLoadingDialogWhile,
+  useTransfersController,
   useTransfersRunning,
   useTransfersStateListener,
 } from "../controller/use_transfers_controller";
@@ -36,6 +41,24 @@ export function TransferBalanceForm(): ReactNode {
   // Once the transfer is stored the form is used up: it can never store a second one.
   const usedUp = useRef(false);
   const [spent, setSpent] = useState(false);
+  const sent = useRef<TransferAttemptShown | null>(null);
+  const controller = useTransfersController();
+  const unresolved = useNotifier(notifier, (s) => s.unresolvedTransfer);
+  const storing = useTransfersRunning("storeTransfer");
+
+  // A transfer that had no answer is shown as it was sent, from whichever form sent it.
+  useLayoutEffect(() => {
+    if (unresolved === null) return;
+    const s = notifier.state;
+    notifier.selectedWallet.value = unresolved.shown.wallet;
+    s.amountController.text = unresolved.shown.amountText;
+    s.notesController.text = unresolved.request.notes;
+  }, [unresolved, notifier]);
+
+  const startNew = async () => {
+    if ((await showConfirmBottomSheet(loc.startNewTransferQuestion)) !== true) return;
+    controller.startNewTransfer();
+  };
 
   useLoadingDialogWhile(useTransfersRunning("storeTransfer"));
 
@@ -46,12 +69,14 @@ export function TransferBalanceForm(): ReactNode {
     AppAnimatedSnackBar.show(message, SnackbarType.success);
     void wallets.fetchWallets();
     const s = notifier.state;
-    const fromBook = s.isCustomerFromLocalDatabase;
-    const shownPhone = s.recipientData.recipient.phone;
+    // The transfer stored is the one last sent, which may be an earlier form's unanswered one.
+    const stored = sent.current;
+    const fromBook = stored?.isCustomerFromLocalDatabase ?? s.isCustomerFromLocalDatabase;
+    const shownPhone = stored?.recipientPhone ?? s.recipientData.recipient.phone;
     const phone = ContactsUtils.toStoredPhoneNumber(
       shownPhone !== "" ? shownPhone : `${s.countryCodeController.text}${s.phoneNumberController.text}`,
     );
-    const customerId = notifier.localCustomerId;
+    const customerId = stored ? stored.localCustomerId : notifier.localCustomerId;
     let finished = false;
     // The transfer is done: whatever happens to the offer to keep the recipient, the flow ends at home.
     const finish = () => {
@@ -84,7 +109,7 @@ export function TransferBalanceForm(): ReactNode {
   };
 
   useTransfersStateListener((s) => {
-    if (s.type === "error" && s.operation === "storeTransfer") {
+    if ((s.type === "error" || s.type === "outcomeUnknown") && s.operation === "storeTransfer") {
       AppAnimatedSnackBar.show(s.errorMessage, SnackbarType.error);
     } else if (s.type === "successStoreTransfer" && !usedUp.current) {
       usedUp.current = true;
@@ -106,12 +131,22 @@ export function TransferBalanceForm(): ReactNode {
         }}
       >
         <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
-          {`${loc.transferWillGoTo}${recipientName}`}
+          {`${loc.transferWillGoTo}${unresolved?.shown.recipientName ?? recipientName}`}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <TransferBodyForm />
+          <TransferBodyForm frozen={unresolved !== null} />
         </Box>
-        <TransferButtonForm usedUp={usedUp} spent={spent} />
+        {unresolved !== null && !spent && (
+          <UnknownOutcomeNotice
+            message={loc.outcomeUnknownTransfer}
+            recordsLabel={loc.showTransfers}
+            onShowRecords={() => WayfinHelper.goToTheTransfersScreen()}
+            startNewLabel={loc.startNewTransfer}
+            onStartNew={() => void startNew()}
+            disabled={storing}
+          />
+        )}
+        <TransferButtonForm usedUp={usedUp} spent={spent} sent={sent} />
       </Box>
     </AppInnerScreen>
   );

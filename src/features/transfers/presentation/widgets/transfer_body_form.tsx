@@ -14,7 +14,8 @@ import { WalletsDropdown } from "../../../wallet/presentation/widgets/wallets_dr
 import { transfersNotifierProvider } from "../controller/transfers_notifier";
 import { chosenWalletBalance, chosenWalletId } from "./transfer_wallet";
 
-export function TransferBodyForm(): ReactNode {
+/** `frozen`: the fields show an unanswered transfer as it was sent and cannot be changed. */
+export function TransferBodyForm(props: { frozen?: boolean } = {}): ReactNode {
   const loc = useAppLocalizations();
   const notifier = useProvider(transfersNotifierProvider);
   const state = useNotifier(notifier);
@@ -24,9 +25,10 @@ export function TransferBodyForm(): ReactNode {
   return (
     <AppForm formKey={state.transferBalanceForm}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <WalletsDropdown walletController={state.selectedWalletController} />
+        <WalletsDropdown walletController={state.selectedWalletController} enabled={!props.frozen} />
         <AppAmountField
           controller={amount}
+          enabled={!props.frozen}
           check={(typed) => {
             const balance = chosenWalletBalance(chosenWalletId(notifier.selectedWallet.value), wallets);
             return typed > balance ? loc.insufficientBalance : undefined;
@@ -37,6 +39,7 @@ export function TransferBodyForm(): ReactNode {
           label={loc.notes}
           hint={loc.enterNotesOptional}
           controller={state.notesController}
+          enabled={!props.frozen}
           keyboardType="text"
         />
       </Box>

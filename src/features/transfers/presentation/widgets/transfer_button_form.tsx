@@ -9,6 +9,7 @@ import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { useObservableValue } from "../../../authentication/presentation/controller/observable_value";
 import { walletNotifierProvider } from "../../../wallet/presentation/controller/wallet_notifier";
 import { transfersNotifierProvider } from "../controller/transfers_notifier";
+import type { TransferAttemptShown } from "../controller/unresolved_money_attempts";
 import { useTransfersController, useTransfersRunning } from "../controller/use_transfers_controller";
 import { chosenWalletBalance, chosenWalletId, transferButtonEnabled } from "./transfer_wallet";
 
@@ -17,6 +18,8 @@ export interface TransferButtonFormProps {
   readonly usedUp: { readonly current: boolean };
   /** The same, for drawing the button. */
   readonly spent: boolean;
+  /** Receives, at each press, how the form showed the transfer sent. */
+  readonly sent: { current: TransferAttemptShown | null };
 }
 
 export function TransferButtonForm(props: TransferButtonFormProps): ReactNode {
@@ -31,25 +34,48 @@ export function TransferButtonForm(props: TransferButtonFormProps): ReactNode {
 
   const walletId = chosenWalletId(held);
   const balance = chosenWalletBalance(walletId, wallets);
+  const unresolved = state.unresolvedTransfer;
+  // An unanswered transfer is repeated as it was sent, whatever the balance shows now (it may already
+  // have been debited by that very transfer).
   const enabled =
     !props.spent &&
-    transferButtonEnabled({
-      storing,
-      walletId,
-      balance,
-      typedAmount: AmountInputUtils.parseDouble(amountText),
-    });
+    (unresolved !== null
+      ? !storing
+      : transferButtonEnabled({
+          storing,
+          walletId,
+          balance,
+          typedAmount: AmountInputUtils.parseDouble(amountText),
+        }));
 
   const press = () => {
-    if (props.usedUp.current || !state.transferBalanceForm.validate()) return;
+    if (props.usedUp.current) return;
+    if (unresolved !== null) {
+      props.sent.current = unresolved.shown;
+      void controller.storeTransfer(unresolved.request);
+      return;
+    }
+    if (!state.transferBalanceForm.validate()) return;
     const amount = AmountInputUtils.parseDouble(state.amountController.text);
     if (amount === undefined) return;
-    void controller.storeTransfer({
-      notes: state.notesController.text,
-      receiverUserId: state.recipientData.recipient.id,
-      walletId: chosenWalletId(notifier.selectedWallet.value),
-      amount,
-    });
+    const shown: TransferAttemptShown = {
+      wallet: notifier.selectedWallet.value,
+      amountText: state.amountController.text,
+      recipientName: notifier.getRecipientName(),
+      recipientPhone: state.recipientData.recipient.phone,
+      isCustomerFromLocalDatabase: state.isCustomerFromLocalDatabase,
+      localCustomerId: notifier.localCustomerId,
+    };
+    props.sent.current = shown;
+    void controller.storeTransfer(
+      {
+        notes: state.notesController.text,
+        receiverUserId: state.recipientData.recipient.id,
+        walletId: chosenWalletId(notifier.selectedWallet.value),
+        amount,
+      },
+      shown,
+    );
   };
 
   return (

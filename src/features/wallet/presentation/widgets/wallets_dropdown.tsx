@@ -95,6 +95,8 @@ export interface WalletsDropdownProps {
   selectedWallet?: ObservableValue<WalletItem> | null;
   /** Called with the preferred currency after each choice, when one is given (the payment form's check). */
   checkWalletCurrencyMatch?: (currency: CurrencyType) => void;
+  /** None means enabled. */
+  enabled?: boolean;
 }
 
 function writeChoice(
@@ -146,6 +148,7 @@ export function WalletsDropdown(props: WalletsDropdownProps): ReactNode {
       hint={loc.chooseWallet}
       suffixIcon={<KeyboardArrowDownIcon />}
       controller={shownText}
+      enabled={props.enabled}
       items={model.options.map((o) => o.item)}
       itemText={(item) => item.label}
       itemEnabled={(item) => allowed.has(item)}
