@@ -16,6 +16,7 @@ import { ServicesRepositoryImp } from "../data/repositories/services_repository_
 import type { PaymentWallets, WalletItem } from "../presentation/controller/payment_wallets";
 import { ServicesController } from "../presentation/controller/services_controller";
 import { ServicesNotifier } from "../presentation/controller/services_notifier";
+import { UnresolvedPaymentNotifier } from "../presentation/controller/unresolved_payment_notifier";
 
 // The demo agent's wallets as the development API seeds them.
 export const syp = new WalletModel({
@@ -66,14 +67,16 @@ export function servicesChain(
       book.source,
     );
   const notifier = new ServicesNotifier(() => wallets);
+  const unresolved = new UnresolvedPaymentNotifier();
   const ar = new AppLocalizationsAr();
   const controller = new ServicesController({
     repository,
     notifier: () => notifier,
     wallets: () => wallets,
     texts: () => ar,
+    unresolved: () => unresolved,
   });
-  return { controller, notifier, repository };
+  return { controller, notifier, repository, unresolved };
 }
 
 /** The form of service 201 filled: phone typed with a 0, the first package. */

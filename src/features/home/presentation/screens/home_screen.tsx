@@ -74,6 +74,8 @@ export function HomeScreen(): ReactNode {
         break;
       }
       case "error":
+      // The sheet stays open on the unanswered request and says what that means.
+      case "outcomeUnknownQuote":
         showSnackBarOncePerState(state, state.errorMessage, SnackbarType.error);
         break;
       default:

@@ -15,10 +15,12 @@ import {
   openSaveCustomerAfterTransferScreen,
   type SaveCustomerAfterTransferScreenProps,
 } from "../../../local_customers/presentation/screens/save_customer_after_transfer_screen";
+import type { QuoteModel } from "../../data/models/quote_model";
 import type { ServiceModel } from "../../data/models/service_model";
 import type { ServiceFieldsSavePayload } from "../widgets/service_fields_save_payload";
 import { type ServicesController, servicesControllerProvider } from "./services_controller";
 import type { ServicesInfoState } from "./services_info_state";
+import type { UnresolvedQuoteAttempt } from "./unresolved_payment_notifier";
 
 export interface ServicePaymentCompletionDependencies {
   readonly services: ServicesController;
@@ -30,6 +32,9 @@ export interface ServicePaymentCompletionDependencies {
 
 export interface ServicePaymentConfirmation {
   readonly quoteId: number;
+  /** The quote as the sheet showed it, kept should the confirmation have no answer. */
+  readonly quote?: QuoteModel;
+  readonly color?: string | null;
   readonly serviceId: number;
   /** The paid service: its name and picture are kept with the entry. */
   readonly service: ServiceModel;
@@ -67,7 +72,18 @@ export async function confirmServicePayment(
     }
   });
   try {
-    await deps.services.storeQuote(confirmation.quoteId);
+    const { quote, service, serviceId, payload, localCustomerId, color } = confirmation;
+    await deps.services.storeQuote(
+      confirmation.quoteId,
+      quote
+        ? {
+            quote,
+            serviceName: service.name,
+            color,
+            completion: { serviceId, service, payload, localCustomerId },
+          }
+        : undefined,
+    );
   } finally {
     stop();
   }
@@ -110,4 +126,29 @@ async function keepInBook(
   }
   await deps.book.saveAfterSuccessfulTransfer(localCustomerId, payload.phone, serviceId, details);
   return false;
+}
+
+/**
+ * Sends again the confirmation or cancellation that had no answer, exactly as it was: a confirmation
+ * from a form finishes like one (the book, then home) once answered.
+ */
+export function repeatUnresolvedPayment(
+  attempt: UnresolvedQuoteAttempt,
+  closeSheet: () => void,
+  deps: ServicePaymentCompletionDependencies = containerDependencies(),
+): Promise<void> {
+  if (attempt.action === "cancel") return deps.services.cancelQuote(attempt.quote.id);
+  if (!attempt.completion) return deps.services.storeQuote(attempt.quote.id);
+  return confirmServicePayment(
+    {
+      ...attempt.completion,
+      quoteId: attempt.quote.id,
+      quote: attempt.quote,
+      color: attempt.color,
+      closeSheet,
+      // The form it came from may be gone; the flow ends at home either way.
+      closeForm: () => {},
+    },
+    deps,
+  );
 }

@@ -40,6 +40,7 @@ function stateText(s: ServicesInfoState): string {
   switch (s.type) {
     case "error":
     case "errorStoreQuote":
+    case "outcomeUnknownQuote":
       return `${s.type}: ${s.errorMessage}`;
     case "successFetchServices":
       return `${s.type} ${s.categoryId}: ${s.data.map((x) => x.id).join(",")}`;
@@ -330,7 +331,7 @@ describe("ServicesController.storeQuote and cancelQuote", () => {
     const { controller, seen } = chain({ timeoutMs: 150 });
     await session.answerNext("POST", confirmPath(id), { delayMs: 400 });
     await controller.storeQuote(id);
-    expect(seen).toEqual(["loading", "errorStoreQuote: مشكلة في الاتصال، يرجى المحاولة لاحقا"]);
+    expect(seen).toEqual(["loading", "outcomeUnknownQuote: مشكلة في الاتصال، يرجى المحاولة لاحقا"]);
     expect(wallets.refreshes).toBe(0);
     // The server applied the first one after all; the repetition is answered with its outcome.
     await expect
@@ -376,6 +377,78 @@ describe("ServicesController.storeQuote and cancelQuote", () => {
     expect((await ledger(id)).movements).toEqual([]);
   });
 });
+
+describe("a confirmation or cancellation without an answer", () => {
+  async function unanswered(action: "confirm" | "cancel") {
+    const parts = chain();
+    await parts.controller.getQuote(await filledPackages(parts.controller, parts.notifier));
+    const quote = parts.notifier.state.quote;
+    await session.answerNext("POST", action === "confirm" ? confirmPath(quote.id) : cancelPath(quote.id), {
+      dropAnswer: true,
+    });
+    const about = { quote, serviceName: "باقات" };
+    if (action === "confirm") await parts.controller.storeQuote(quote.id, about);
+    else await parts.controller.cancelQuote(quote.id, about);
+    return { ...parts, quote };
+  }
+
+  it("is the one payment request sent until the server answers it, and the money moves once", async () => {
+    const { controller, notifier, unresolved, seen, quote } = await unanswered("confirm");
+    expect(seen.at(-1)).toBe("outcomeUnknownQuote: يرجى التحقق من الاتصال بالإنترنت والمحاولة لاحقاً");
+    expect(unresolved.state).toMatchObject({ action: "confirm", quote, serviceName: "باقات" });
+    const quotesBefore = (await session.requests({ path: quotePath(201) })).length;
+    // A new payment, another quote's confirmation, or this quote's cancellation: none is sent.
+    await controller.getQuote(await filledPackages(controller, notifier));
+    await controller.storeQuote(quote.id + 1);
+    await controller.cancelQuote(quote.id);
+    expect(seen.slice(-3)).toEqual([
+      "unresolvedQuotePending",
+      "unresolvedQuotePending",
+      "unresolvedQuotePending",
+    ]);
+    expect(await session.requests({ path: quotePath(201) })).toHaveLength(quotesBefore);
+    expect(await session.requests({ path: cancelPath(quote.id) })).toHaveLength(0);
+    await controller.storeQuote(quote.id);
+    expect(seen.at(-1)).toBe("successStoreQuote: 200 تم الدفع بنجاح");
+    expect(unresolved.state).toBeNull();
+    const { entries, movements } = await ledger(quote.id);
+    expect(entries.filter((e) => e.operation === "confirm").map((e) => e.replayed)).toEqual([false, true]);
+    expect(movements).toHaveLength(1);
+  });
+
+  it("keeps an unanswered cancellation the same way", async () => {
+    const { controller, unresolved, seen, quote } = await unanswered("cancel");
+    expect(unresolved.state).toMatchObject({ action: "cancel" });
+    await controller.storeQuote(quote.id);
+    expect(seen.at(-1)).toBe("unresolvedQuotePending");
+    await controller.cancelQuote(quote.id);
+    expect(seen.at(-1)).toMatch(/^successCancelQuote/);
+    expect(unresolved.state).toBeNull();
+  });
+
+  it("is left behind only when the agent starts a new payment, which takes a new key", async () => {
+    const { controller, notifier, unresolved, quote } = await unanswered("confirm");
+    const key = currentIdempotencyKey();
+    controller.startNewPayment();
+    expect(unresolved.state).toBeNull();
+    expect(currentIdempotencyKey()).not.toBe(key);
+    await controller.getQuote(await filledPackages(controller, notifier));
+    expect(notifier.state.quote.id).not.toBe(quote.id);
+  });
+
+  it("is not kept when the server answered, even with a failure", async () => {
+    const parts = await quotedChain();
+    await session.answerNext("POST", confirmPath(parts.id), answer({ message: "الرصيد غير كاف" }, 422));
+    await parts.controller.storeQuote(parts.id, { quote: parts.notifier.state.quote, serviceName: "x" });
+    expect(parts.unresolved.state).toBeNull();
+  });
+});
+
+async function quotedChain() {
+  const parts = chain();
+  await parts.controller.getQuote(await filledPackages(parts.controller, parts.notifier));
+  return { ...parts, id: parts.notifier.state.quote.id };
+}
 
 describe("ServicesController suggestion searches", () => {
   it("fills the phone and code suggestions from the book, and empties them on a failed search", async () => {

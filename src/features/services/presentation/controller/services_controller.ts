@@ -14,6 +14,7 @@ import type { NoContentResponse } from "../../../../core/feature/data/no_content
 import { StateController } from "../../../../core/helpers/state/ordered_emitter";
 import { Provider } from "../../../../core/helpers/state/provider";
 import { unexpectedErrorText } from "../../../../core/networking/api_client/failure_texts";
+import { gotNoServerAnswer } from "../../../../core/networking/api_client/no_server_answer";
 import type { QuoteBody } from "../../../../core/networking/services_api_client/services_api_client";
 import { keplo } from "../../../../core/service_locator/keplo";
 import type { ServiceCodesAndPhoneNumbersListViewModel } from "../../../../core/utils/database/models/service_codes_and_phone_numbers_list_view_model";
@@ -30,6 +31,12 @@ import { ServiceFieldsFormValuesHelper } from "../widgets/service_fields_form_va
 import { type PaymentWallets, paymentWalletsProvider } from "./payment_wallets";
 import { ServicesInfoState } from "./services_info_state";
 import { type ServicesNotifier, servicesNotifierProvider } from "./services_notifier";
+import {
+  type QuoteAttemptAbout,
+  type UnresolvedPaymentNotifier,
+  type UnresolvedQuoteAttempt,
+  unresolvedPaymentProvider,
+} from "./unresolved_payment_notifier";
 
 const ok = 200;
 const created = 201;
@@ -54,6 +61,7 @@ export interface ServicesControllerDependencies {
   readonly wallets: () => PaymentWallets;
   /** The text table of the messages the controller writes itself. */
   readonly texts: () => AppLocalizations | undefined;
+  readonly unresolved: () => UnresolvedPaymentNotifier;
 }
 
 function withContainerDefaults(
@@ -64,6 +72,7 @@ function withContainerDefaults(
     notifier: deps.notifier ?? (() => servicesNotifierProvider.read()),
     wallets: deps.wallets ?? (() => paymentWalletsProvider.read()),
     texts: deps.texts ?? activeAppLocalizations,
+    unresolved: deps.unresolved ?? (() => unresolvedPaymentProvider.read()),
   };
 }
 
@@ -192,8 +201,15 @@ export class ServicesController extends StateController<ServicesInfoState> {
     return { body };
   }
 
-  /** Prices the filled form; never refused while another request is loading. */
+  /**
+   * Prices the filled form; never refused while another request is loading. While a confirmation or
+   * cancellation has had no answer, no new payment starts: that one is to be shown first.
+   */
   async getQuote(request: QuoteRequest): Promise<void> {
+    if (this.deps.unresolved().state !== null) {
+      this.publish(ServicesInfoState.unresolvedQuotePending());
+      return;
+    }
     let built: BodyOutcome;
     try {
       built = this.quoteBody(request);
@@ -227,50 +243,79 @@ export class ServicesController extends StateController<ServicesInfoState> {
     return this.state.type === "loading" || this.moneyRequestRunning;
   }
 
-  /** Pays the quoted payment (200 or 201); dropped while anything is loading or a confirmation runs. */
-  storeQuote(quoteId: number): Promise<void> {
+  /**
+   * Pays the quoted payment (200 or 201); dropped while anything is loading or a confirmation runs.
+   * `about` is the quote as its sheet showed it, kept should the answer not come.
+   */
+  storeQuote(quoteId: number, about?: QuoteAttemptAbout): Promise<void> {
     return this.moneyRequest(
-      "confirmation",
+      "confirm",
+      quoteId,
+      about,
       () => this.deps.repository.storeQuote(quoteId),
       (answer) =>
         answer.code === ok || answer.code === created
           ? ServicesInfoState.successStoreQuote(answer)
           : ServicesInfoState.errorStoreQuote(answer.message),
-      ServicesInfoState.errorStoreQuote,
     );
   }
 
   /** Cancels the quoted payment (200 only); dropped like a confirmation. */
-  cancelQuote(quoteId: number): Promise<void> {
+  cancelQuote(quoteId: number, about?: QuoteAttemptAbout): Promise<void> {
     return this.moneyRequest(
-      "cancellation",
+      "cancel",
+      quoteId,
+      about,
       () => this.deps.repository.cancelQuote(quoteId),
       (answer) =>
         answer.code === ok
           ? ServicesInfoState.successCancelQuote(answer)
           : ServicesInfoState.error(answer.message),
-      ServicesInfoState.error,
     );
   }
 
+  /**
+   * The agent chose to leave an unanswered confirmation or cancellation behind: it is forgotten and
+   * the next quote is a new attempt under a new key.
+   */
+  startNewPayment(): void {
+    if (this.moneyRequestRunning) return;
+    this.deps.unresolved().remember(null);
+    renewIdempotencyKey();
+  }
+
   private async moneyRequest(
-    what: string,
+    action: "confirm" | "cancel",
+    quoteId: number,
+    about: QuoteAttemptAbout | undefined,
     run: () => Promise<NoContentResponse>,
     outcomeOf: (answer: NoContentResponse) => ServicesInfoState,
-    failure: (message: string) => ServicesInfoState,
   ): Promise<void> {
     if (this.moneyRequestRefused) return;
+    const unresolved = this.deps.unresolved();
+    const held = unresolved.state;
+    // Only the unanswered request itself may be sent until the server has answered it.
+    if (held !== null && (held.action !== action || held.quote.id !== quoteId)) {
+      this.publish(ServicesInfoState.unresolvedQuotePending());
+      return;
+    }
+    const attempt: UnresolvedQuoteAttempt | null = held ?? (about ? { ...about, action } : null);
     this.moneyRequestRunning = true;
     this.publish(ServicesInfoState.loading);
-    let outcome: ServicesInfoState;
+    let answer: NoContentResponse | null = null;
     try {
-      outcome = outcomeOf(await run());
+      answer = await run();
     } catch (error) {
-      debugLogger.error(`[ServicesController] ${what} failed:`, error);
-      outcome = failure(this.unexpected());
+      debugLogger.error(`[ServicesController] ${action} failed:`, error);
     }
     this.moneyRequestRunning = false;
-    this.publish(outcome);
+    if (answer === null || gotNoServerAnswer(answer)) {
+      if (attempt) unresolved.remember(attempt);
+      this.publish(ServicesInfoState.outcomeUnknownQuote(action, answer?.message ?? this.unexpected()));
+      return;
+    }
+    unresolved.remember(null);
+    this.publish(outcomeOf(answer));
   }
 
   /**

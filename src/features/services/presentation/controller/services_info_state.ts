@@ -23,7 +23,15 @@ export type ServicesInfoState =
   | { readonly type: "successGetQuote"; readonly data: QuoteModel }
   | { readonly type: "successStoreQuote"; readonly data: NoContentResponse }
   | { readonly type: "errorStoreQuote"; readonly errorMessage: string }
-  | { readonly type: "successCancelQuote"; readonly data: NoContentResponse };
+  | { readonly type: "successCancelQuote"; readonly data: NoContentResponse }
+  /** A confirmation or cancellation the server gave no readable answer for: it may have been applied. */
+  | {
+      readonly type: "outcomeUnknownQuote";
+      readonly action: "confirm" | "cancel";
+      readonly errorMessage: string;
+    }
+  /** A new payment was asked for while one has had no answer: that one is to be shown first. */
+  | { readonly type: "unresolvedQuotePending" };
 
 // The text form rides along unseen by equality (it is not an own enumerable field).
 function state<S extends ServicesInfoState>(value: S): S {
@@ -53,4 +61,7 @@ export const ServicesInfoState = {
     state({ type: "errorStoreQuote", errorMessage }),
   successCancelQuote: (data: NoContentResponse): ServicesInfoState =>
     state({ type: "successCancelQuote", data }),
+  outcomeUnknownQuote: (action: "confirm" | "cancel", errorMessage: string): ServicesInfoState =>
+    state({ type: "outcomeUnknownQuote", action, errorMessage }),
+  unresolvedQuotePending: (): ServicesInfoState => state({ type: "unresolvedQuotePending" }),
 };

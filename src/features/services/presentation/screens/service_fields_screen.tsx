@@ -34,12 +34,14 @@ import { settingsNotifierProvider } from "../../../settings/presentation/control
 import { transfersNotifierProvider } from "../../../transfers/presentation/controller/transfers_notifier";
 import { CurrencyTypeModel } from "../../../wallet/data/models/currency_type_model";
 import { WalletsDropdown } from "../../../wallet/presentation/widgets/wallets_dropdown";
+import type { QuoteModel } from "../../data/models/quote_model";
 import { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServiceFieldTypeModel } from "../../data/models/service_field_type_model";
 import { ServiceModel } from "../../data/models/service_model";
 import { confirmServicePayment } from "../controller/service_payment_completion";
 import { servicesControllerProvider } from "../controller/services_controller";
 import { servicesNotifierProvider } from "../controller/services_notifier";
+import { unresolvedPaymentProvider } from "../controller/unresolved_payment_notifier";
 import { CurrencyNote } from "../widgets/currency_note";
 import { showQuoteDetailsSheet } from "../widgets/quote_details_sheet";
 import { ServiceFieldsFieldList } from "../widgets/service_fields_field_list";
@@ -322,46 +324,58 @@ export function ServiceFieldsScreen(props: ServiceFieldsScreenProps): ReactNode 
   const current = useRef(isCurrent);
   current.current = isCurrent;
 
+  const showQuote = (quote: QuoteModel) => {
+    pendingSavePayload.current = buildSavePayload();
+    sheetShown.current = true;
+    let confirming = false;
+    const about = () => ({ quote, serviceName: currentServiceModel().name, color });
+    const sheet = showQuoteDetailsSheet({
+      serviceName: currentServiceModel().name,
+      quote,
+      color,
+      canPopBack: false,
+      onConfirm: () => {
+        if (confirming) return;
+        confirming = true;
+        // The form stands still under the sheet: what it holds now is what was paid, else what it
+        // held when the quote came.
+        const now = buildSavePayload();
+        const payload = now.hasAnythingToSave ? now : (pendingSavePayload.current ?? now);
+        pendingSavePayload.current = null;
+        void confirmServicePayment({
+          quoteId: quote.id,
+          quote,
+          color,
+          serviceId,
+          service: currentServiceModel(),
+          payload,
+          localCustomerId,
+          closeSheet: () => sheet.close(),
+          closeForm: () => void page?.close(),
+        }).finally(() => {
+          confirming = false;
+        });
+      },
+      onCancel: () => {
+        pendingSavePayload.current = null;
+        void services.cancelQuote(quote.id, about());
+      },
+    });
+    void sheet.closed.then(() => {
+      sheetShown.current = false;
+    });
+  };
+
   useControllerListener(services, (state) => {
+    // Only the quote this form asked for, while it is the screen shown.
     if (state.type === "successGetQuote") {
-      // Only the quote this form asked for, while it is the screen shown.
       if (!current.current || sheetShown.current) return;
-      pendingSavePayload.current = buildSavePayload();
-      sheetShown.current = true;
-      let confirming = false;
-      const sheet = showQuoteDetailsSheet({
-        serviceName: currentServiceModel().name,
-        quote: state.data,
-        color,
-        canPopBack: false,
-        onConfirm: () => {
-          if (confirming) return;
-          confirming = true;
-          // The form stands still under the sheet: what it holds now is what was paid, else what it
-          // held when the quote came.
-          const now = buildSavePayload();
-          const payload = now.hasAnythingToSave ? now : (pendingSavePayload.current ?? now);
-          pendingSavePayload.current = null;
-          void confirmServicePayment({
-            quoteId: state.data.id,
-            serviceId,
-            service: currentServiceModel(),
-            payload,
-            localCustomerId,
-            closeSheet: () => sheet.close(),
-            closeForm: () => void page?.close(),
-          }).finally(() => {
-            confirming = false;
-          });
-        },
-        onCancel: () => {
-          pendingSavePayload.current = null;
-          void services.cancelQuote(state.data.id);
-        },
-      });
-      void sheet.closed.then(() => {
-        sheetShown.current = false;
-      });
+      showQuote(state.data);
+    } else if (state.type === "unresolvedQuotePending") {
+      // A payment that had no answer comes first: its sheet shows it, and asks before a new one.
+      const unresolved = unresolvedPaymentProvider.read().state;
+      if (!current.current || sheetShown.current || unresolved === null) return;
+      showQuote(unresolved.quote);
     } else if (state.type === "successCancelQuote") {
       pendingSavePayload.current = null;
     }

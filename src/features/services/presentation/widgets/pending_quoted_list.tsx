@@ -171,8 +171,10 @@ export function PendingQuotedListItem(props: {
             showQuoteDetailsSheet({
               serviceName: props.serviceName,
               quote: props.quote,
-              onConfirm: () => void controller.storeQuote(id),
-              onCancel: () => void controller.cancelQuote(id),
+              onConfirm: () =>
+                void controller.storeQuote(id, { quote: props.quote, serviceName: props.serviceName }),
+              onCancel: () =>
+                void controller.cancelQuote(id, { quote: props.quote, serviceName: props.serviceName }),
               canPopBack: true,
             });
           };

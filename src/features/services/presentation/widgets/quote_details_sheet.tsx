@@ -8,20 +8,27 @@ import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppLinearProgressIndicator } from "../../../../core/feature/presentation/widgets/app_linear_progress_indicator";
 import { bottomSheetPaperSx } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
 import {
   OverlayCloseScope,
   pushOverlayPage,
+  useCloseOverlay,
   useOverlayPresence,
 } from "../../../../core/feature/presentation/widgets/overlay_page";
+import { UnknownOutcomeNotice } from "../../../../core/feature/presentation/widgets/unknown_outcome_notice";
+import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { useControllerState } from "../../../../core/helpers/state/use_controller_state";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import { CurrencyExtension, PriceUtils } from "../../../../core/utils/price_utils";
+import { showConfirmBottomSheet } from "../../../../core/utils/show_confirm_bottom_sheet";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { QuoteModel } from "../../data/models/quote_model";
+import { repeatUnresolvedPayment } from "../controller/service_payment_completion";
 import { servicesControllerProvider } from "../controller/services_controller";
+import { unresolvedPaymentProvider } from "../controller/unresolved_payment_notifier";
 
 export function QuoteRowItem(props: { label: string; value: string; emphasized?: boolean }): ReactNode {
   const variant = props.emphasized ? "titleLarge" : "bodyMedium";
@@ -67,10 +74,26 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
   const loc = useAppLocalizations();
   const theme = useTheme();
   const loading = useServicesLoading();
-  const color = props.color ?? theme.colorScheme.primary;
+  const closeSheet = useCloseOverlay();
+  // A confirmation or cancellation that had no answer is the one payment any quote sheet offers until
+  // the server has answered it: it is shown in place of this sheet's own quote.
+  const unresolvedNotifier = useProvider(unresolvedPaymentProvider);
+  const unresolved = useNotifier(unresolvedNotifier);
+  const color = (unresolved ? unresolved.color : props.color) ?? theme.colorScheme.primary;
   const ownId = useId();
   const titleId = props.titleId ?? ownId;
-  const { quote } = props;
+  const quote = unresolved?.quote ?? props.quote;
+  const serviceName = unresolved?.serviceName ?? props.serviceName;
+  const repeat = () => {
+    if (unresolved) void repeatUnresolvedPayment(unresolved, () => closeSheet());
+  };
+  const onConfirm = unresolved ? repeat : props.onConfirm;
+  const onCancel = unresolved ? repeat : props.onCancel;
+  const startNew = async () => {
+    if ((await showConfirmBottomSheet(loc.startNewPaymentQuestion)) !== true) return;
+    servicesControllerProvider.read().startNewPayment();
+    closeSheet();
+  };
   return (
     <Box
       data-testid="quote-details-sheet"
@@ -79,7 +102,7 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
     >
       <AppLinearProgressIndicator visible={loading} color={color} />
       <Typography id={titleId} variant="titleLarge" component="h2" sx={{ textAlign: "center", m: 0 }}>
-        {props.serviceName}
+        {serviceName}
       </Typography>
       <Divider />
       {quote.quantity !== "" ? (
@@ -93,19 +116,35 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
         emphasized
       />
       {quote.notes !== "" && <QuoteNotes notes={quote.notes} />}
+      {unresolved && (
+        <UnknownOutcomeNotice
+          message={
+            unresolved.action === "confirm" ? loc.outcomeUnknownPayment : loc.outcomeUnknownCancellation
+          }
+          recordsLabel={loc.showPendingPayments}
+          onShowRecords={() => {
+            closeSheet();
+            // Home reads the pending payments afresh when it opens.
+            WayfinHelper.goToTheHome();
+          }}
+          startNewLabel={loc.startNewPayment}
+          onStartNew={() => void startNew()}
+          disabled={loading}
+        />
+      )}
       <Box sx={{ display: "flex", gap: 2 }}>
         <Button
           variant="outlined"
-          disabled={loading}
-          onClick={props.onCancel}
+          disabled={loading || unresolved?.action === "confirm"}
+          onClick={onCancel}
           sx={{ flex: 1, minHeight: 48, color, borderColor: color }}
         >
           {loc.cancel}
         </Button>
         <Button
           variant="contained"
-          disabled={loading}
-          onClick={props.onConfirm}
+          disabled={loading || unresolved?.action === "cancel"}
+          onClick={onConfirm}
           sx={{ flex: 1, minHeight: 48, backgroundColor: color }}
         >
           {loc.confirm}
@@ -136,8 +175,9 @@ export function closeOpenQuoteSheet(): boolean {
   return true;
 }
 
-// Neither a tap outside, nor Escape, nor the system back close it while a confirmation or a
-// cancellation runs: its outcome must find the sheet it belongs to.
+// Only a sheet its caller lets close (the pending payments strip's) closes on a tap outside, Escape or
+// the system back, and never while a confirmation or a cancellation runs: its outcome must find the
+// sheet it belongs to. The payment form's sheet closes only through its buttons' outcomes.
 function QuoteSheetFrame(props: {
   bind: (close: () => void) => void;
   canPopBack: boolean;
@@ -157,7 +197,7 @@ function QuoteSheetFrame(props: {
       anchor="bottom"
       open={open}
       onClose={() => {
-        if (!loadingNow.current) close();
+        if (props.canPopBack && !loadingNow.current) close();
       }}
       slotProps={{
         transition: { onExited },
