@@ -2,7 +2,17 @@
 // the development API's ledger shows each money operation applied at most once, and the agent ends on
 // a screen that says what happened.
 import { expectLocation, loadingDialog, snackBars } from "./auth_flow_support";
-import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
+import {
+  balanceOf,
+  fillSamaForm,
+  goTo,
+  ledger,
+  quoteSheet,
+  signInAtHome,
+  snackWith,
+  systemBack,
+  top,
+} from "./money_flow_support";
 import { queueAnswer, recorded, resetApi } from "./support/dev_api";
 import { type APIRequestContext, expect, type Page, test } from "./support/test";
 
@@ -315,5 +325,189 @@ test.describe("the charge initiation", () => {
     await systemBack(page);
     await pageOpened(page);
     await chargesStarted(request, seededPending + 1);
+  });
+});
+
+// A money request whose answer never reaches the application: the server applied it, and the browser's
+// own repeats lose their answers too. Whatever the agent does next, the money moves once and the agent
+// is told.
+const outcomeUnknownText = "قد تكون العملية قد تمت بالفعل";
+const notice = (page: Page) => page.getByTestId("unknown-outcome-notice");
+
+test.describe("the transfer store without an answer", () => {
+  /** The store applied and its answer lost; the form then says what that means. */
+  async function answerLost(page: Page, request: APIRequestContext): Promise<void> {
+    await transferForm(page, request);
+    await queueAnswer(request, "POST", storePath, { answers: everyRepeatDropped });
+    await confirm(page).click();
+    await expect(snackWith(page, noConnectionText)).toBeVisible();
+    await request.delete("/__dev/overrides");
+    await expect(notice(page)).toContainText(outcomeUnknownText);
+    await debitedTimes(request, 1);
+  }
+
+  async function oneKeyOneBody(request: APIRequestContext): Promise<void> {
+    const stores = await recorded(request, storePath);
+    expect(new Set(stores.map((r) => r.headers["x-idempotency-key"])).size).toBe(1);
+    expect(new Set(stores.map((r) => r.body)).size).toBe(1);
+    expect(stores[0].body).toContain(`"amount":1000.0`);
+  }
+
+  test("then the amount edited: the form holds the transfer sent, its repeat is answered with the first answer, one debit", async ({
+    page,
+    request,
+  }) => {
+    await answerLost(page, request);
+    const amount = top(page).getByRole("textbox", { name: "المبلغ" });
+    await expect(amount).toBeDisabled();
+    await expect(amount).toHaveValue("1,000");
+    await expect(top(page).getByRole("textbox", { name: "الملاحظات" })).toBeDisabled();
+    await confirm(page).click();
+    await storedAndHome(page);
+    await oneKeyOneBody(request);
+    await debitedTimes(request, 1);
+  });
+
+  test("then the screen left and a new transfer started: the unanswered one is shown first and asked about, and its repeat is the one debit", async ({
+    page,
+    request,
+  }) => {
+    await answerLost(page, request);
+    await systemBack(page);
+    await expectLocation(page, "/transferBalance");
+    // A new lookup renews the application's key; the unanswered transfer keeps its own.
+    await top(page).getByRole("button", { name: "تحويل لزبون جديد" }).click();
+    await page.getByRole("dialog").getByRole("textbox", { name: "رقم الهاتف" }).fill("933123456");
+    await expectLocation(page, "/transferBalance/transferBalanceForm");
+    await expect(notice(page)).toContainText(outcomeUnknownText);
+    await expect(top(page).getByRole("textbox", { name: "المبلغ" })).toHaveValue("1,000");
+    await expect(top(page).getByRole("textbox", { name: "المبلغ" })).toBeDisabled();
+    // Leaving it behind is asked about first; declined, nothing changes.
+    await notice(page).getByRole("button", { name: "تحويل جديد" }).click();
+    await expect(page.getByText("هل تريد بدء تحويل جديد؟")).toBeVisible();
+    await page.getByRole("button", { name: "إلغاء" }).last().click();
+    await expect(page.getByText("هل تريد بدء تحويل جديد؟")).toHaveCount(0);
+    await expect(notice(page)).toBeVisible();
+    await confirm(page).click();
+    await storedAndHome(page);
+    await oneKeyOneBody(request);
+    await debitedTimes(request, 1);
+  });
+
+  test("offers the transfers list, read afresh, which holds the transfer; back on a new form it is still the one sent", async ({
+    page,
+    request,
+  }) => {
+    await answerLost(page, request);
+    const reads = (await recorded(request, "/api/customer/transfers/getAll")).length;
+    await notice(page).getByRole("button", { name: "عرض التحويلات" }).click();
+    await expectLocation(page, "/financialTransactionsScreen/transfersScreen");
+    await expect
+      .poll(async () => (await recorded(request, "/api/customer/transfers/getAll")).length)
+      .toBe(reads + 1);
+    await goTo(page, "/transferBalance");
+    await top(page).getByRole("button", { name: "تحويل لزبون جديد" }).click();
+    await page.getByRole("dialog").getByRole("textbox", { name: "رقم الهاتف" }).fill("933123456");
+    await expect(notice(page)).toBeVisible();
+    await confirm(page).click();
+    await storedAndHome(page);
+    await debitedTimes(request, 1);
+  });
+});
+
+test.describe("the quote confirmation without an answer", () => {
+  const confirmPaths = "/api/customer/service-payments/*";
+
+  /** The service payment's confirmations the server applied (replays left out) and its wallet movements. */
+  async function debits(request: APIRequestContext, id: number) {
+    const answer = await request.get(`/__dev/ledger?service_payment_id=${id}`);
+    const l = (await answer.json()) as {
+      entries: { operation: string; replayed: boolean }[];
+      movements: unknown[];
+    };
+    return {
+      applied: l.entries.filter((e) => e.operation === "confirm" && !e.replayed).length,
+      movements: l.movements.length,
+    };
+  }
+
+  async function confirmedIds(request: APIRequestContext): Promise<number[]> {
+    return (await recorded(request, confirmPaths))
+      .map((r) => /\/service-payments\/(\d+)\/confirm$/.exec(r.path)?.[1])
+      .filter((id): id is string => id !== undefined)
+      .map(Number);
+  }
+
+  async function answerLost(page: Page, request: APIRequestContext): Promise<void> {
+    await signInAtHome(page, request);
+    const form = await fillSamaForm(page, "933123456", "1000 وحدة");
+    await form.getByRole("button", { name: "دفع" }).click();
+    await expect(quoteSheet(page)).toBeVisible();
+    // The next request under this prefix is the confirmation.
+    await queueAnswer(request, "POST", confirmPaths, { answers: everyRepeatDropped });
+    await quoteSheet(page).getByRole("button", { name: "تأكيد" }).click();
+    await expect(quoteSheet(page).getByTestId("unknown-outcome-notice")).toContainText(outcomeUnknownText);
+    await request.delete("/__dev/overrides");
+  }
+
+  async function paidOnce(page: Page, request: APIRequestContext): Promise<void> {
+    await expect(snackWith(page, "تم الدفع بنجاح")).toBeVisible();
+    const ids = await confirmedIds(request);
+    expect(new Set(ids).size).toBe(1);
+    expect(await debits(request, ids[0])).toEqual({ applied: 1, movements: 1 });
+  }
+
+  test("then the form pressed at: the sheet stays on the quote sent, and its repeat is answered with the first answer, one debit", async ({
+    page,
+    request,
+  }) => {
+    await answerLost(page, request);
+    // The sheet cannot be put aside to change the form, and its cancel is not offered for this quote.
+    await page.mouse.click(30, 60);
+    await page.keyboard.press("Escape");
+    await systemBack(page);
+    await expect(quoteSheet(page)).toBeVisible();
+    await expect(quoteSheet(page).getByRole("button", { name: "إلغاء" })).toBeDisabled();
+    await quoteSheet(page).getByRole("button", { name: "تأكيد" }).click();
+    await paidOnce(page, request);
+    await expect(quoteSheet(page)).toHaveCount(0);
+  });
+
+  test("then the screen left and a new payment started: the unanswered one is shown first, no new quote is asked for, and its repeat is the one debit", async ({
+    page,
+    request,
+  }) => {
+    await answerLost(page, request);
+    await quoteSheet(page).getByRole("button", { name: "عرض الدفعات المعلقة" }).click();
+    await expectLocation(page, "/");
+    await expect(quoteSheet(page)).toHaveCount(0);
+    const quotes = (await recorded(request, "/api/customer/service-payments/quote/*")).length;
+    const form = await fillSamaForm(page, "944112233", "5000 وحدة");
+    await form.getByRole("button", { name: "دفع" }).click();
+    await expect(quoteSheet(page).getByTestId("unknown-outcome-notice")).toContainText(outcomeUnknownText);
+    expect(await recorded(request, "/api/customer/service-payments/quote/*")).toHaveLength(quotes);
+    await quoteSheet(page).getByRole("button", { name: "تأكيد" }).click();
+    await paidOnce(page, request);
+  });
+});
+
+test.describe("the payment form's quote sheet", () => {
+  test("closes on no tap outside, no Escape and no back; only its buttons' outcomes close it", async ({
+    page,
+    request,
+  }) => {
+    await signInAtHome(page, request);
+    const form = await fillSamaForm(page, "933123456", "1000 وحدة");
+    await form.getByRole("button", { name: "دفع" }).click();
+    await expect(quoteSheet(page)).toBeVisible();
+    await page.mouse.click(30, 60);
+    await expect(quoteSheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(quoteSheet(page)).toBeVisible();
+    await systemBack(page);
+    await expect(quoteSheet(page)).toBeVisible();
+    await expect(page.locator('[data-screen="ServiceFieldsScreen"]')).toHaveCount(1);
+    await quoteSheet(page).getByRole("button", { name: "إلغاء" }).click();
+    await expect(quoteSheet(page)).toHaveCount(0);
   });
 });

@@ -49,3 +49,20 @@ export const top = topLayer;
 
 /** The snack bar shown with this text, among any others. */
 export const snackWith = (page: Page, text: string): Locator => snackBars(page).filter({ hasText: text });
+
+/** From home, the form of the Sama packages filled with a number and a package. */
+export async function fillSamaForm(page: Page, phone: string, packageLabel: string): Promise<Locator> {
+  const home = page.locator('.wayfin-layer[data-location="/"]');
+  await home.getByTestId("home-categories-grid").getByText("شحن الرصيد").click();
+  await top(page).getByTestId("app-grid-item-card").filter({ hasText: "باقات شبكة سما" }).click();
+  const form = top(page);
+  await expect(form.locator('[data-screen="ServiceFieldsScreen"]')).toBeVisible();
+  await expect(form.getByTestId("app-skeleton")).toHaveCount(0);
+  await form.getByLabel("رقم الجوال", { exact: true }).pressSequentially(phone);
+  await form.getByRole("combobox", { name: "الباقة" }).click();
+  await page.getByRole("button", { name: packageLabel }).click();
+  return form;
+}
+
+/** The quote sheet. */
+export const quoteSheet = (page: Page): Locator => page.getByTestId("quote-details-sheet");
