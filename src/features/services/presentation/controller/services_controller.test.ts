@@ -11,13 +11,16 @@ import { customerBook } from "../../../../core/testing/customer_book_files";
 import { type QueuedAnswer, startDevApiSession } from "../../../../core/testing/dev_api_session";
 import type { ServiceCodesAndPhoneNumbersListViewModel } from "../../../../core/utils/database/models/service_codes_and_phone_numbers_list_view_model";
 import { currentIdempotencyKey, renewIdempotencyKey } from "../../../../core/utils/idempotency_key";
+import { forgetSignedInAccount } from "../../../authentication/presentation/controller/signed_in_account_registry";
 import type { WalletModel } from "../../../wallet/data/models/wallet_model";
 import { ServicesRemoteSource } from "../../data/data_source/services_remote_source";
+import { QuoteModel } from "../../data/models/quote_model";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { ServicesRepositoryImp } from "../../data/repositories/services_repository_imp";
 import { serviceField } from "../../testing/service_field_fixtures";
 import { filledPackages, servicesChain, syp, TestWallets, usd } from "../../testing/services_chain";
 import type { ServicesInfoState } from "./services_info_state";
+import { unresolvedPaymentProvider } from "./unresolved_payment_notifier";
 
 const session = startDevApiSession();
 const unexpected = "حصل خطأ غير متوقع!";
@@ -434,6 +437,13 @@ describe("a confirmation or cancellation without an answer", () => {
     expect(currentIdempotencyKey()).not.toBe(key);
     await controller.getQuote(await filledPackages(controller, notifier));
     expect(notifier.state.quote.id).not.toBe(quote.id);
+  });
+
+  it("is forgotten by a sign-out", async () => {
+    const held = unresolvedPaymentProvider.read();
+    held.remember({ action: "confirm", quote: QuoteModel.empty, serviceName: "x" });
+    await forgetSignedInAccount();
+    expect(held.state).toBeNull();
   });
 
   it("is not kept when the server answered, even with a failure", async () => {

@@ -87,8 +87,10 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
   const repeat = () => {
     if (unresolved) void repeatUnresolvedPayment(unresolved, () => closeSheet());
   };
-  const onConfirm = unresolved ? repeat : props.onConfirm;
-  const onCancel = unresolved ? repeat : props.onCancel;
+  // The sheet's own quote is sent again through its own actions, which finish its own flow.
+  const another = unresolved !== null && unresolved.quote.id !== props.quote.id;
+  const onConfirm = another ? repeat : props.onConfirm;
+  const onCancel = another ? repeat : props.onCancel;
   const startNew = async () => {
     if ((await showConfirmBottomSheet(loc.startNewPaymentQuestion)) !== true) return;
     servicesControllerProvider.read().startNewPayment();
