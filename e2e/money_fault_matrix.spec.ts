@@ -359,8 +359,10 @@ test.describe("the transfer store without an answer", () => {
   }) => {
     await answerLost(page, request);
     const amount = top(page).getByRole("textbox", { name: "المبلغ" });
-    await expect(amount).toBeDisabled();
+    await amount.click({ force: true });
+    await page.keyboard.type("2000");
     await expect(amount).toHaveValue("1,000");
+    await expect(amount).toBeDisabled();
     await expect(top(page).getByRole("textbox", { name: "الملاحظات" })).toBeDisabled();
     await confirm(page).click();
     await storedAndHome(page);
