@@ -142,6 +142,27 @@ test.describe("the transfer store", () => {
     await debitedTimes(request, 1);
   });
 
+  test("a 502 whose body says it failed under the code 200: a failure with the body's message, nothing transferred, the key kept", async ({
+    page,
+    request,
+  }) => {
+    await transferForm(page, request);
+    await queueAnswer(request, "POST", storePath, {
+      status: 502,
+      body: { success: false, code: 200, message: "تعذر تنفيذ التحويل" },
+    });
+    await confirm(page).click();
+    await expect(snackWith(page, "تعذر تنفيذ التحويل")).toBeVisible();
+    await expect(snackWith(page, "تم تحويل الرصيد بنجاح")).toHaveCount(0);
+    await expectLocation(page, "/transferBalance/transferBalanceForm");
+    await debitedTimes(request, 0);
+    await confirm(page).click();
+    await storedAndHome(page);
+    const [first, second] = await recorded(request, storePath);
+    expect(second.headers["x-idempotency-key"]).toBe(first.headers["x-idempotency-key"]);
+    await debitedTimes(request, 1);
+  });
+
   test("a connection dropped after the server applied it: the browser repeats the request once by itself, and the server replays its first answer", async ({
     page,
     request,
