@@ -133,6 +133,8 @@ test.describe("the transfer store", () => {
     });
     await confirm(page).click();
     await expect(snackBars(page)).toHaveCount(1);
+    // A page instead of the server's answer says nothing of whether the transfer went through.
+    await expect(notice(page)).toContainText(outcomeUnknownText);
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 0);
     await confirm(page).click();
