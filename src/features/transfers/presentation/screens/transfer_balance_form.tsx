@@ -8,6 +8,7 @@ import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { debugLogger } from "../../../../core/utils/debug_logger";
@@ -106,7 +107,8 @@ export function TransferBalanceForm(): ReactNode {
         }}
       >
         <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
-          {`${loc.transferWillGoTo}${recipientName}`}
+          {loc.transferWillGoTo}
+          <IsolatedText text={recipientName} />
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <TransferBodyForm />
