@@ -350,6 +350,57 @@ test("a whole-number field takes the text as typed or pasted, and its rule's mes
   expect(await sentQuote(request, 302)).toMatchObject({ quantity: "15", count: "-3" });
 });
 
+test("a field under a pattern that backtracks answers pay at once, however long its text", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, "GET", fieldsPath(303), {
+    body: {
+      success: true,
+      code: 200,
+      message: "تم",
+      data: {
+        data: [
+          {
+            id: 9201,
+            service_id: 303,
+            label: "المرجع",
+            name: "ref",
+            placeholder: "",
+            type: { value: "text", label: "" },
+            options: [],
+            validation_rules: [{ value: "required" }, { value: "regex", params: { pattern: "^(a+)+$" } }],
+            hidden: false,
+            should_save_on_device: false,
+          },
+        ],
+      },
+    },
+  });
+  await openForm(page, 303);
+  const ref = input(page, "المرجع");
+  await ref.pressSequentially(`${"a".repeat(34)}!`);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription('"المرجع" بصيغة غير صحيحة');
+  // A pasted text of 10^5 characters is kept whole and checked whole.
+  const long = "a".repeat(100_000);
+  await ref.fill(`${long}!`);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription('"المرجع" بصيغة غير صحيحة');
+  expect(await ref.evaluate((el) => (el as HTMLInputElement).value.length)).toBe(100_001);
+  await ref.fill(long);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription("");
+  await expect
+    .poll(() =>
+      lastRequest(request, quotePath(303)).then(
+        (r) => r.body ?? "",
+        () => "",
+      ),
+    )
+    .toContain(`"ref":"${long}"`);
+});
+
 test("a required-without pair shows one member with its switch; the member not shown is neither checked against nor sent", async ({
   page,
   request,
