@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildSettings } from "./scripts/build_settings.mjs";
 
 // Tests and the app run in the same pinned zone, so local-time parsing and formatting are stable.
 process.env.TZ = process.env.TZ || "Asia/Damascus";
@@ -9,7 +10,7 @@ const devApiPort = Number(process.env.DEV_API_PORT || 8787);
 const devApiTarget = `http://127.0.0.1:${devApiPort}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildSettings()],
   server: {
     host: "127.0.0.1",
     port: Number(process.env.PORT || 5173),

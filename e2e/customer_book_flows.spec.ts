@@ -583,6 +583,96 @@ test("each account has its own book: another account signed in on the device see
   await expect(book.getByRole("button", { name: "زبون الوكيل" })).toBeVisible();
 });
 
+test("the book stays the account's after its tab is killed in the middle of a save, across sign-outs and another account", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await seed(page, [
+    { serviceId: 101, code: "12345678", customerName: "زبون الوكيل" },
+    { serviceId: -1, phone: "0944000111", customerName: "سامر" },
+  ]);
+  let book = await openBook(page);
+  await expect(book.getByRole("button", { name: "سامر" })).toBeVisible();
+  // The renderer dies while a save is on its way to the book's worker.
+  const cut = page
+    .evaluate(() =>
+      (window as unknown as Book).__customerBook
+        .source()
+        .saveAfterSuccessfulTransfer({ serviceId: -1, phone: "0955000222", customerName: "ليث" }),
+    )
+    .catch(() => undefined);
+  const devtools = await context.newCDPSession(page);
+  const crashed = page.waitForEvent("crash");
+  void devtools.send("Page.crash").catch(() => undefined);
+  await crashed;
+  await cut;
+  await page.close();
+
+  const tab = await context.newPage();
+  await tab.goto("/");
+  await expectLocation(tab, "/");
+  book = await openBook(tab);
+  const names = () => book.getByTestId("customer-list-item").allTextContents();
+  await expect(book.getByRole("button", { name: "سامر" })).toBeVisible();
+  const kept = await names();
+  expect(kept.join(" ")).toContain("زبون الوكيل");
+  const same = async () => {
+    book = await openBook(tab);
+    await expect(book.getByRole("button", { name: "سامر" })).toBeVisible();
+    expect(await names()).toEqual(kept);
+    await systemBack(tab);
+  };
+  await systemBack(tab);
+
+  await signOut(tab);
+  await signInAtHome(tab, request);
+  await same();
+
+  await signOut(tab);
+  await signInAs(tab, request, "933123456", "963933123456");
+  book = await openBook(tab);
+  await expect(book.getByTestId("app-placeholder")).toBeVisible();
+  await systemBack(tab);
+  await signOut(tab);
+
+  await signInAtHome(tab, request);
+  await same();
+});
+
+test("a window frozen while it holds the book keeps it from a new one only until it is closed", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await seed(page, [{ serviceId: -1, phone: "0944000111", customerName: "سامر" }]);
+  let book = await openBook(page);
+  await expect(book.getByRole("button", { name: "سامر" })).toBeVisible();
+  // The page stops answering; its worker still holds the book's file.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      for (;;) {}
+    }, 0);
+  });
+
+  const tab = await context.newPage();
+  await tab.goto("/");
+  await expectLocation(tab, "/");
+  book = await openBook(tab);
+  // The book cannot be read here: said so, and nothing written into it.
+  await expect(snackBars(tab).filter({ hasText: "حدث خطأ غير متوقع" })).toBeVisible();
+  await expect(book.getByTestId("customer-list-item")).toHaveCount(0);
+  await systemBack(tab);
+
+  await page.close();
+  await signOut(tab);
+  await signInAtHome(tab, request);
+  book = await openBook(tab);
+  await expect(book.getByTestId("customer-list-item")).toHaveText(["سسامر"]);
+});
+
 async function signOut(page: Page): Promise<void> {
   await home(page).getByRole("button", { name: "القائمة" }).click();
   await page.getByRole("button", { name: "تسجيل الخروج" }).click();

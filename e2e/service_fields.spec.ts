@@ -198,13 +198,14 @@ test("builds every field type from a fields answer, each with its input, filters
   await expect(page.getByRole("combobox", { name: "الباقة" })).toHaveAccessibleDescription('"الباقة" مطلوب');
   await expect(input(page, "اسم المشترك")).not.toHaveAttribute("aria-invalid", "true");
 
-  // An integer takes decimal digits with a leading sign only; Arabic-Indic digits read as digits.
+  // An integer keeps what was typed, Arabic-Indic digits read as digits; its rules say what is wrong.
   await input(page, "عدد الأشهر").pressSequentially("١x.3");
+  await expect(input(page, "عدد الأشهر")).toHaveValue("1x.3");
+  await expect(input(page, "عدد الأشهر")).toHaveAccessibleDescription('"عدد الأشهر" بصيغة غير صحيحة');
+  await input(page, "عدد الأشهر").fill("");
+  await input(page, "عدد الأشهر").pressSequentially("١3");
   await expect(input(page, "عدد الأشهر")).toHaveValue("13");
   await expect(input(page, "عدد الأشهر")).toHaveAccessibleDescription('"عدد الأشهر" يجب أن يكون بين 1 و 12');
-  await input(page, "عدد الأشهر").fill("");
-  await input(page, "عدد الأشهر").pressSequentially("-0x");
-  await expect(input(page, "عدد الأشهر")).toHaveValue("-0");
   await input(page, "عدد الأشهر").fill("");
   await input(page, "عدد الأشهر").pressSequentially("3");
   await expect(input(page, "عدد الأشهر")).toHaveAccessibleDescription("");
@@ -281,6 +282,123 @@ test("builds every field type from a fields answer, each with its input, filters
     },
     hasAnythingToSave: true,
   });
+});
+
+test("a whole-number field takes the text as typed or pasted, and its rule's message says what is wrong", async ({
+  page,
+  request,
+}) => {
+  const quantityField = (id: number, label: string, name: string, type: string) => ({
+    id,
+    service_id: 302,
+    label,
+    name,
+    placeholder: "",
+    type: { value: type, label: "" },
+    options: [],
+    validation_rules: [{ value: "required" }, { value: "integer" }],
+    hidden: false,
+    should_save_on_device: false,
+  });
+  await queueAnswer(request, "GET", fieldsPath(302), {
+    body: {
+      success: true,
+      code: 200,
+      message: "تم",
+      data: {
+        data: [
+          quantityField(9101, "الكمية", "quantity", "text"),
+          quantityField(9102, "العدد", "count", "number"),
+        ],
+      },
+    },
+  });
+  await openForm(page, 302);
+  for (const label of ["الكمية", "العدد"]) {
+    const field = input(page, label);
+    for (const write of [
+      (text: string) => field.pressSequentially(text),
+      async (text: string) => {
+        await field.focus();
+        await page.keyboard.insertText(text);
+      },
+    ]) {
+      for (const text of ["1.5", "0x1F"]) {
+        await field.fill("");
+        await write(text);
+        await expect(field).toHaveValue(text);
+        await pay(page);
+        await expect(field).toHaveAccessibleDescription(`"${label}" بصيغة غير صحيحة`);
+      }
+    }
+  }
+  await input(page, "الكمية").fill("");
+  await input(page, "الكمية").pressSequentially("١٥");
+  await expect(input(page, "الكمية")).toHaveValue("15");
+  await input(page, "العدد").fill("");
+  await page.keyboard.insertText("-٣");
+  await expect(input(page, "العدد")).toHaveValue("-3");
+  await pay(page);
+  await expect
+    .poll(() =>
+      lastRequest(request, quotePath(302)).then(
+        (r) => r.body ?? "",
+        () => "",
+      ),
+    )
+    .not.toBe("");
+  expect(await sentQuote(request, 302)).toMatchObject({ quantity: "15", count: "-3" });
+});
+
+test("a field under a pattern that backtracks answers pay at once, however long its text", async ({
+  page,
+  request,
+}) => {
+  await queueAnswer(request, "GET", fieldsPath(303), {
+    body: {
+      success: true,
+      code: 200,
+      message: "تم",
+      data: {
+        data: [
+          {
+            id: 9201,
+            service_id: 303,
+            label: "المرجع",
+            name: "ref",
+            placeholder: "",
+            type: { value: "text", label: "" },
+            options: [],
+            validation_rules: [{ value: "required" }, { value: "regex", params: { pattern: "^(a+)+$" } }],
+            hidden: false,
+            should_save_on_device: false,
+          },
+        ],
+      },
+    },
+  });
+  await openForm(page, 303);
+  const ref = input(page, "المرجع");
+  await ref.pressSequentially(`${"a".repeat(34)}!`);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription('"المرجع" بصيغة غير صحيحة');
+  // A pasted text of 10^5 characters is kept whole and checked whole.
+  const long = "a".repeat(100_000);
+  await ref.fill(`${long}!`);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription('"المرجع" بصيغة غير صحيحة');
+  expect(await ref.evaluate((el) => (el as HTMLInputElement).value.length)).toBe(100_001);
+  await ref.fill(long);
+  await pay(page);
+  await expect(ref).toHaveAccessibleDescription("");
+  await expect
+    .poll(() =>
+      lastRequest(request, quotePath(303)).then(
+        (r) => r.body ?? "",
+        () => "",
+      ),
+    )
+    .toContain(`"ref":"${long}"`);
 });
 
 test("a required-without pair shows one member with its switch; the member not shown is neither checked against nor sent", async ({

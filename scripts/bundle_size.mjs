@@ -155,6 +155,8 @@ export async function firstChunkModules(root = projectRoot, options = {}) {
   await build({
     root,
     configFile: options.configFile,
+    // The first chunk is the same in every mode; development mode needs no real signing key.
+    mode: "development",
     logLevel: "silent",
     build: { write: false, emptyOutDir: false },
     plugins: [
@@ -255,10 +257,14 @@ async function main(argv) {
   const dist = resolve(projectRoot, arg("--dist") ?? "dist");
   const limitKb = Number(arg("--limit") ?? defaultLimitKb);
   if (argv.includes("--build")) {
-    const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"], {
-      cwd: projectRoot,
-      stdio: "inherit",
-    });
+    const r = spawnSync(
+      "npx",
+      ["vite", "build", "--mode", "development", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"],
+      {
+        cwd: projectRoot,
+        stdio: "inherit",
+      },
+    );
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   if (!existsSync(join(dist, "index.html"))) {

@@ -17,7 +17,10 @@ import { developmentBuildEnv } from "./dev_env.mjs";
 export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
   const env = { ...process.env, ...developmentBuildEnv() };
   if (build && !builds) {
-    const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
+    const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "error"], {
+      stdio: "inherit",
+      env,
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const blankDir = mkdtempSync(join(tmpdir(), "measure-blank-"));

@@ -1,9 +1,13 @@
 // The accessibility scan of the browser suites: axe-core run in the page; serious and critical findings
 // fail, lesser ones are printed for the record.
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "./test";
 
-const axePath = fileURLToPath(new URL("../../node_modules/axe-core/axe.min.js", import.meta.url));
+const axeSource = readFileSync(
+  fileURLToPath(new URL("../../node_modules/axe-core/axe.min.js", import.meta.url)),
+  "utf8",
+);
 
 interface AxeViolation {
   id: string;
@@ -13,7 +17,8 @@ interface AxeViolation {
 }
 
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

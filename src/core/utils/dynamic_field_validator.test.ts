@@ -5,12 +5,7 @@ import { AppLocalizationsEn } from "../../l10n/app_localizations_en";
 import type { JsonMap } from "../helpers/json_reader";
 import { parseJsonText } from "../helpers/json_text";
 import { debugLogger } from "./debug_logger";
-import {
-  DynamicFieldValidator,
-  maxPatternCheckedLength,
-  PatternMemo,
-  type SiblingValues,
-} from "./dynamic_field_validator";
+import { DynamicFieldValidator, PatternMemo, type SiblingValues } from "./dynamic_field_validator";
 
 const ar = new AppLocalizationsAr();
 const en = new AppLocalizationsEn();
@@ -189,6 +184,14 @@ describe("DynamicFieldValidator.validate: each rule kind with its message in bot
     ],
     ['[{"value":"regex","params":{"pattern":""}}]', "anything", null, null],
     ['[{"value":"regex"}]', "anything", null, null],
+    // in the server's own syntax: named groups, \u escapes and "/" as written
+    ['[{"value":"regex","params":{"pattern":"^(?<area>\\\\d{2})-\\\\u0041/$"}}]', "12-A/", null, null],
+    [
+      '[{"value":"regex","params":{"pattern":"^(?<area>\\\\d{2})-\\\\u0041/$"}}]',
+      "12-B/",
+      '"الحقل" بصيغة غير صحيحة',
+      '"الحقل" has an invalid format',
+    ],
   ];
 
   it.each(table)("%s with %j", (ruleJson, value, arabic, english) => {
@@ -272,28 +275,36 @@ describe("DynamicFieldValidator.extractFieldNames", () => {
 });
 
 describe("DynamicFieldValidator.validate: patterns the server may get wrong", () => {
-  it("fails a value against a pattern that does not compile, and logs the pattern, instead of letting it pass", () => {
+  it.each([
+    ["does not compile", "^(\\\\d{3}$"],
+    ["needs a look-ahead", "^(?=\\\\d)\\\\d{3}$"],
+    ["needs a back-reference", "^(\\\\d)\\\\1$"],
+  ])("lets every value pass a pattern that %s, and logs the pattern once", (_, pattern) => {
+    const ruleJson = `[{"value":"regex","params":{"pattern":"${pattern}"}}]`;
     const unmute = debugLogger.muteConsole();
     const log = debugLogger.capture();
     try {
-      expect(check('[{"value":"regex","params":{"pattern":"^(\\\\d{3}$"}}]', "123")).toEqual({
-        ar: '"الحقل" بصيغة غير صحيحة',
-        en: '"الحقل" has an invalid format',
-      });
+      for (const value of ["123", "abc", "12"])
+        expect(check(ruleJson, value)).toEqual({ ar: null, en: null });
     } finally {
       log.stop();
       unmute();
     }
-    // Logged once, however often the field is checked.
-    expect(log.lines.filter((line) => line.includes("^(\\d{3}$"))).toHaveLength(1);
+    const written = JSON.parse(`"${pattern}"`) as string;
+    expect(log.lines.filter((line) => line.includes(written))).toHaveLength(1);
+    // The other rules of the field still decide.
+    expect(check(`[{"value":"required"},${ruleJson.slice(1)}`, "").ar).toBe('"الحقل" مطلوب');
   });
 
-  it("does not search a value longer than the bound, so a backtracking pattern cannot freeze the form", () => {
-    // On a value of this length the pattern below would backtrack for far longer than a test runs.
+  it("answers a backtracking pattern over a value that would take a backtracking engine for ever", () => {
+    // 34 "a" and a "!" kept a backtracking engine busy for minutes; this one answers at once.
     const catastrophic = '[{"value":"regex","params":{"pattern":"^(a+)+$"}}]';
-    const long = `${"a".repeat(maxPatternCheckedLength)}!`;
-    expect(check(catastrophic, long).ar).toBe('"الحقل" بصيغة غير صحيحة');
-    expect(check(catastrophic, "aaaa").ar).toBeNull();
+    expect(check(catastrophic, `${"a".repeat(34)}!`).ar).toBe('"الحقل" بصيغة غير صحيحة');
+    expect(check(catastrophic, `${"a".repeat(100_000)}!`).ar).toBe('"الحقل" بصيغة غير صحيحة');
+    expect(check(catastrophic, "a".repeat(100_000)).ar).toBeNull();
+    expect(check('[{"value":"regex","params":{"pattern":"^(a|aa)*b$"}}]', `${"a".repeat(40)}c`).ar).toBe(
+      '"الحقل" بصيغة غير صحيحة',
+    );
   });
 
   it("searches patterns only through the memo's search; its recall answers what that search found", () => {
@@ -314,13 +325,7 @@ describe("DynamicFieldValidator.validate: patterns the server may get wrong", ()
     expect(recall("0912345678")).toBeUndefined();
   });
 
-  it("knows which fields search a pattern and which compare numbers", () => {
-    expect(DynamicFieldValidator.hasPattern(rules('[{"value":"regex","params":{"pattern":"x"}}]'))).toBe(
-      true,
-    );
-    expect(DynamicFieldValidator.hasPattern(rules('[{"value":"regex","params":{"pattern":""}}]'))).toBe(
-      false,
-    );
+  it("knows which fields compare numbers", () => {
     expect(DynamicFieldValidator.isNumericField(rules('[{"value":"digits_between"}]'))).toBe(true);
     expect(DynamicFieldValidator.isNumericField(rules('[{"value":"min"},{"value":"regex"}]'))).toBe(false);
   });

@@ -3,10 +3,12 @@
 //
 // Parameters are read as text ("value", "min", "max", "pattern", "fields"); a parameter that does not
 // read as what its rule needs makes that rule pass: only the user's value can fail a rule. Patterns
-// are stricter, because passing them would let a wrong value through unchecked: one that does not
-// compile fails the field (and is logged), and a value too long to search safely fails without the
-// search. A server's pattern may also backtrack for ever on some values, so the form searches them
-// only when it is submitted (`PatternMemo`), never while the user types.
+// come from the server and run on RE2 (linear in the value), so no pattern can freeze the form
+// whatever was typed; one that RE2 cannot run (a back-reference, a look-around) is logged once and
+// lets the value pass, as the server checks the quote anyway. The form searches patterns only when it
+// is submitted (`PatternMemo`), so a keystroke re-checks no long value.
+
+import { RE2JS } from "re2js";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { ValidationRulesType } from "../enums/validation_rules_type";
 import { readDecimalInteger, readDecimalReal } from "../helpers/decimal_text";
@@ -23,12 +25,6 @@ export interface FieldRule {
 
 /** Field name (its request key) to its current value. */
 export type SiblingValues = ReadonlyMap<string, string>;
-
-/**
- * The longest value a server's pattern is searched in. Patterns come from the server and may
- * backtrack badly; the inputs of such fields take no more than this, so typing can never freeze.
- */
-export const maxPatternCheckedLength = 128;
 
 const numericKinds: ReadonlySet<ValidationRulesType> = new Set([
   ValidationRulesType.numeric,
@@ -50,32 +46,36 @@ function paramText(rule: FieldRule, key: string): string {
   return JSON.stringify(value);
 }
 
-// Compiled once per pattern text; `null` marks a pattern that does not compile.
-const compiled = new Map<string, RegExp | null>();
+// Compiled once per pattern text; `null` marks a pattern that RE2 cannot run.
+const compiled = new Map<string, RE2JS | null>();
 
-function compile(pattern: string): RegExp | null {
+function compile(pattern: string): RE2JS | null {
   let regex = compiled.get(pattern);
   if (regex === undefined) {
     try {
-      // As sent: case-sensitive, one line, no Unicode mode.
-      regex = new RegExp(pattern);
+      // As sent, in the server's own syntax (named groups, \u escapes): case-sensitive, one line.
+      regex = RE2JS.compile(RE2JS.translateRegExp(pattern));
     } catch (error) {
       regex = null;
-      debugLogger.warn("[DynamicFieldValidator] the server's pattern does not compile:", pattern, error);
+      debugLogger.warn(
+        "[DynamicFieldValidator] the server's pattern cannot be run, so it is not checked:",
+        pattern,
+        error,
+      );
     }
     compiled.set(pattern, regex);
   }
   return regex;
 }
 
-/** Whether the value matches the pattern; "invalid" when the pattern cannot be used on it. */
-export type PatternVerdict = "match" | "mismatch" | "invalid";
+/** Whether the value matches the pattern. */
+export type PatternVerdict = "match" | "mismatch";
 export type PatternCheck = (pattern: string, value: string) => PatternVerdict;
 
 /** Compiles the pattern (once) and searches the value; a match anywhere in it counts. */
 export const searchPattern: PatternCheck = (pattern, value) => {
   const regex = compile(pattern);
-  if (regex === null || value.length > maxPatternCheckedLength) return "invalid";
+  if (regex === null) return "match";
   return regex.test(value) ? "match" : "mismatch";
 };
 
@@ -237,13 +237,6 @@ export const DynamicFieldValidator = {
   /** A field with a numeric, integer, digits, between or digits_between rule compares numbers, not lengths. */
   isNumericField(rules: readonly FieldRule[]): boolean {
     return rules.some((rule) => numericKinds.has(rule.value));
-  },
-
-  /** Whether the field's value is searched with a server's pattern (its input is then bounded). */
-  hasPattern(rules: readonly FieldRule[]): boolean {
-    return rules.some(
-      (rule) => rule.value === ValidationRulesType.regex && paramText(rule, "pattern") !== "",
-    );
   },
 
   /**

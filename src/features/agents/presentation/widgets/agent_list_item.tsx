@@ -13,6 +13,7 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { StringExtension } from "../../../../core/utils/string_extension";
@@ -50,7 +51,7 @@ export function AgentListItem(props: { agent: AgentModel }): ReactNode {
               ...lineClampSx(2),
             }}
           >
-            {agent.shop_name.trim() === "" ? emDash : agent.shop_name}
+            <IsolatedText text={agent.shop_name.trim() === "" ? emDash : agent.shop_name} />
           </Typography>
           {phone !== "" && <AgentListPhoneChip phone={phone} />}
         </Box>
@@ -121,7 +122,7 @@ export function AgentListAddressBlock(props: { address: string }): ReactNode {
           ...lineClampSx(3),
         }}
       >
-        {props.address}
+        <IsolatedText text={props.address} />
       </Typography>
     </Box>
   );

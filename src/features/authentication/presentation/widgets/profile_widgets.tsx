@@ -25,6 +25,7 @@ import { ProfileActionExtension } from "../../../../core/extensions/profile_acti
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { useOverlayRouter } from "../../../../core/feature/presentation/widgets/overlay_page";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { showConfirmBottomSheet } from "../../../../core/utils/show_confirm_bottom_sheet";
@@ -125,7 +126,7 @@ export function ProfileHeaderCard(props: { user: UserModel; fullName: string }):
         <ProfileImage avatar={props.user.avatar} />
         <Box sx={{ height: 16 }} />
         <Typography variant="titleLarge" component="h2" sx={{ m: 0, textAlign: "center" }}>
-          {name === "" ? "—" : name}
+          <IsolatedText text={name === "" ? "—" : name} />
         </Typography>
         {props.user.phone !== "" && (
           <Box

@@ -15,6 +15,7 @@ import { CommissionStatusExtension } from "../../../../core/extensions/commissio
 import { PayoutMethodTypeExtension } from "../../../../core/extensions/payout_method_type_extension";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
   RecordCard,
@@ -152,7 +153,7 @@ export function CommissionListReasonBlock(props: { receiver: UserModel }): React
         </Box>
         {loc.transferToCustomer}
         <Box component="span" sx={{ color: scheme.primary }}>
-          {name}
+          <IsolatedText text={name} />
         </Box>
       </Typography>
     </TintedBlock>
@@ -184,7 +185,7 @@ export function CommissionListPayoutBlock(props: { payout: PayoutModel }): React
           <Box component="span" sx={emphasised}>
             {loc.notesLabel}
           </Box>
-          {notes}
+          <IsolatedText text={notes} />
         </Typography>
       )}
     </TintedBlock>

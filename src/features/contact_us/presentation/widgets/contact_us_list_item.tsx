@@ -11,6 +11,7 @@ import type { ContactUsType } from "../../../../core/enums/contact_us_type";
 import { ContactUsTypeExtension } from "../../../../core/extensions/contact_us_type_extension";
 import { contactUsTypeIcons } from "../../../../core/feature/presentation/widgets/app_contact_us_footer";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import type { ContactUsModel } from "../../data/models/contact_us_model";
 
@@ -153,7 +154,7 @@ export function ContactUsListDescriptionBlock(props: { description: string }): R
         component="p"
         sx={{ m: 0, color: scheme.onSurfaceVariant, whiteSpace: "pre-line", overflowWrap: "anywhere" }}
       >
-        {props.description}
+        <IsolatedText text={props.description} />
       </Typography>
     </Box>
   );

@@ -15,6 +15,7 @@ import { AppSettings } from "../../../../core/constants/app_settings";
 import { lerpCssColor } from "../../../../core/constants/theme/app_color";
 import type { DeviceType } from "../../../../core/enums/device_type";
 import { skeletonBone } from "../../../../core/feature/presentation/widgets/app_skeleton";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { DateTimeExtension } from "../../../../core/utils/date_time_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { UserDeviceModel } from "../../../authentication/data/models/user_device_model";
@@ -78,7 +79,7 @@ export function DeviceItemBrandAsset(props: { device: UserDeviceModel; color: st
 export function DeviceListItemStatus(props: {
   icon: ComponentType<SvgIconProps>;
   color: string;
-  text: string;
+  text: ReactNode;
 }): ReactNode {
   const scheme = useTheme().colorScheme;
   const Icon = props.icon;
@@ -138,7 +139,8 @@ export function DeviceListItem(props: { device: UserDeviceModel; accentColor: st
               component="h3"
               sx={{ m: 0, flex: 1, minWidth: 0, color: scheme.primary }}
             >
-              {`${loc.device} ${device.device_type.label}`}
+              {`${loc.device} `}
+              <IsolatedText text={device.device_type.label} />
             </Typography>
             {badge !== null && (
               <Box
@@ -155,7 +157,7 @@ export function DeviceListItem(props: { device: UserDeviceModel; accentColor: st
           <DeviceListItemStatus
             icon={deviceTypeIcons.android}
             color={scheme.primary}
-            text={deviceInfoText(device, loc.deviceName)}
+            text={<IsolatedText text={deviceInfoText(device, loc.deviceName)} />}
           />
           {hasActivity && device.last_used_at && (
             <DeviceListItemStatus

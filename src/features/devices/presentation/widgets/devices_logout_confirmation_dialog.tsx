@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { showAppDialog } from "../../../../core/feature/presentation/widgets/app_dialog";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { UserDeviceModel } from "../../../authentication/data/models/user_device_model";
@@ -80,7 +81,7 @@ export function DevicesLogoutConfirmationDialog(props: DevicesLogoutConfirmation
               variant="bodyLarge"
               sx={{ textAlign: "center", color: scheme.onSurface }}
             >
-              {deviceInfoText(device, loc.deviceName)}
+              <IsolatedText text={deviceInfoText(device, loc.deviceName)} />
             </Typography>
           ))}
         </Box>

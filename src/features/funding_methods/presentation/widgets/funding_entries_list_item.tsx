@@ -13,6 +13,7 @@ import { FundingEntriesStatusType } from "../../../../core/enums/funding_entries
 import { FundingEntriesStatusExtension } from "../../../../core/extensions/funding_entries_status_extension";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import {
   RecordCard,
   RecordHeader,
@@ -110,7 +111,8 @@ export function FundingEntriesListMethodRow(props: {
           overflow: "hidden",
         }}
       >
-        {`${loc.chargeMethod}${entry.funding_method.name}`}
+        {loc.chargeMethod}
+        <IsolatedText text={entry.funding_method.name} />
       </Typography>
       {canContinue(entry) && (
         <Button size="small" onClick={() => props.onContinue(entry)} sx={{ minHeight: 48, minWidth: 48 }}>

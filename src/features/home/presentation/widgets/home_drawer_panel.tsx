@@ -33,6 +33,7 @@ import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_a
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
 import { DecorCircle } from "../../../../core/feature/presentation/widgets/decor_circle";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
 import { AppNavigator } from "../../../../core/navigation/app_navigator";
@@ -287,7 +288,7 @@ export function HomeDrawerHeader(props: { onCloseDrawer: () => void }): ReactNod
           WebkitLineClamp: 2,
         }}
       >
-        {drawerDisplayName(user)}
+        <IsolatedText text={drawerDisplayName(user)} />
       </Typography>
       {phone !== "" && (
         <Box

@@ -19,6 +19,7 @@ import { AppPlaceholder } from "../../../../core/feature/presentation/widgets/ap
 import { AppRefreshIndicator } from "../../../../core/feature/presentation/widgets/app_refresh_indicator";
 import { AppSkeleton } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { showSnackBarOncePerState } from "../../../../core/feature/presentation/widgets/snack_bar_once";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -178,7 +179,7 @@ export function CustomerListItem(props: {
       >
         <CustomerListAvatar name={customer.name} />
         <Typography variant="titleLarge" component="span" noWrap sx={{ minWidth: 0 }}>
-          {name === "" ? "—" : customer.name}
+          <IsolatedText text={name === "" ? "—" : customer.name} />
         </Typography>
       </ButtonBase>
       <CustomerListActionButton

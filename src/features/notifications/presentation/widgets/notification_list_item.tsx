@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { StringExtension } from "../../../../core/utils/string_extension";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { NotificationModel } from "../../data/models/notification_model";
@@ -65,7 +66,7 @@ export function NotificationListHeader(props: { notification: NotificationModel 
       <NotificationListLeadingIcon />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleLarge" component="h2" sx={{ m: 0, ...clamp(2) }}>
-          {title}
+          <IsolatedText text={title} />
         </Typography>
         {createdAt.trim() !== "" && (
           <Typography
@@ -92,7 +93,7 @@ export function NotificationListBodyBlock(props: { body: string }): ReactNode {
       sx={{ borderRadius: "10px", p: 1.25, backgroundColor: colorWithOpacity(scheme.primary, 0.05) }}
     >
       <Typography variant="bodySmall" component="p" sx={{ m: 0, ...clamp(3) }}>
-        {body}
+        <IsolatedText text={body} />
       </Typography>
     </Box>
   );

@@ -18,6 +18,7 @@ import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AmountsRow } from "../../../../core/feature/presentation/widgets/amounts_row";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
   RecordCard,
@@ -141,7 +142,6 @@ export function ServicePaymentListServiceRow(props: { payment: ServicePaymentMod
   const loc = useAppLocalizations();
   const scheme = useTheme().colorScheme;
   const { payment } = props;
-  const city = payment.city ? `(${payment.city.label})` : "";
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <ServiceTile icon={payment.service.icon} />
@@ -162,7 +162,12 @@ export function ServicePaymentListServiceRow(props: { payment: ServicePaymentMod
         }}
       >
         <Typography variant="titleSmall" component="span" data-testid="service-name" sx={lineClampSx(2)}>
-          {`${payment.service.name} ${city}`}
+          <IsolatedText text={payment.service.name} />{" "}
+          {payment.city && (
+            <>
+              (<IsolatedText text={payment.city.label} />)
+            </>
+          )}
         </Typography>
         <Typography variant="bodySmall" component="span" sx={{ color: scheme.primary, direction: "ltr" }}>
           {payment.external_reference}
@@ -209,7 +214,7 @@ export function ServicePaymentListFailedBlock(props: { failureMessage: string })
         <Box component="span" sx={{ color: scheme.error }}>
           {loc.failureReason}
         </Box>
-        {props.failureMessage}
+        <IsolatedText text={props.failureMessage} />
       </Typography>
     </Box>
   );
@@ -219,7 +224,7 @@ export function ServicePaymentListNotesBlock(props: { notes: string }): ReactNod
   return (
     <TintedBlock testId="service-payment-notes">
       <Typography variant="bodySmall" component="p" sx={{ m: 0, ...lineClampSx(3) }}>
-        {props.notes}
+        <IsolatedText text={props.notes} />
       </Typography>
     </TintedBlock>
   );

@@ -43,11 +43,7 @@ import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import { phoneSearchDigits } from "../../../../core/utils/database/phone_normalization";
 import { debugLogger } from "../../../../core/utils/debug_logger";
-import {
-  DynamicFieldValidator,
-  maxPatternCheckedLength,
-  PatternMemo,
-} from "../../../../core/utils/dynamic_field_validator";
+import { DynamicFieldValidator, PatternMemo } from "../../../../core/utils/dynamic_field_validator";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import type { ServiceFieldSuggestionModel } from "../../data/models/service_field_suggestion_model";
@@ -112,15 +108,13 @@ function useFieldValidator(props: ServiceFieldItemProps): FieldValidator<string>
   );
 }
 
-/** Filters the field's rules call for: whole numbers, digits as ASCII, a bounded text under a pattern. */
+/**
+ * A numeric field reads Arabic-Indic digits as ASCII ones and otherwise keeps the text as typed: what
+ * does not read as the rule's number ("1.5" under integer) is for the rule's message to say, never for
+ * the input to rewrite into another number.
+ */
 function ruleFilters(field: ServiceFieldModel): TextInputFilter[] {
-  const rules = field.validation_rules;
-  const filters: TextInputFilter[] = [];
-  if (rules.some((rule) => rule.value === "integer")) filters.push(TextInputFilters.signedDigitsOnly());
-  else if (DynamicFieldValidator.isNumericField(rules)) filters.push(TextInputFilters.asciiDigits());
-  if (DynamicFieldValidator.hasPattern(rules))
-    filters.push(TextInputFilters.lengthLimiting(maxPatternCheckedLength));
-  return filters;
+  return DynamicFieldValidator.isNumericField(field.validation_rules) ? [TextInputFilters.asciiDigits()] : [];
 }
 
 const keyboards: Partial<Record<ServiceFieldType, KeyboardType>> = {

@@ -1,11 +1,13 @@
 // What the payment form computes on a keystroke (every shown field re-checked against the form's
 // visible values, as the field list re-renders) and on pay (every field checked with the server's
 // patterns, the values extracted and the customer book's payload built), for a form of one field per
-// type. Run with `npx vitest bench --run service_fields_form`.
+// type, and pay again with a field under a backtracking pattern holding 10^5 typed characters (answered
+// at once by the linear engine). Run with `npx vitest bench --run service_fields_form`.
 import { bench, describe } from "vitest";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
 import { DynamicFieldValidator, PatternMemo } from "../../../../core/utils/dynamic_field_validator";
 import { AppLocalizationsAr } from "../../../../l10n/app_localizations_ar";
+import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import { requiredWithout, serviceField } from "../../testing/service_field_fixtures";
 import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 import { ServiceFieldsSavePayloadHelper } from "./service_fields_save_payload";
@@ -74,12 +76,33 @@ const texts: Record<number, string> = {
   10: "1,250,000",
   11: "ABC",
 };
-const valueControllers = new Map(fields.map((f) => [f.id, new TextController(texts[f.id] ?? "")]));
+// A field whose pattern backtracks for ever on a backtracking engine, with a long text that fails it.
+const backtracking = serviceField({
+  id: 13,
+  name: "ref",
+  rules: '[{"value":"required"},{"value":"regex","params":{"pattern":"^(a+)+$"}}]',
+});
+const longText = `${"a".repeat(100_000 - 1)}!`;
+
+interface Form {
+  readonly fields: readonly ServiceFieldModel[];
+  readonly valueControllers: Map<number, TextController>;
+}
+
+function form(list: readonly ServiceFieldModel[], values: Record<number, string>): Form {
+  return {
+    fields: list,
+    valueControllers: new Map(list.map((f) => [f.id, new TextController(values[f.id] ?? "")])),
+  };
+}
+
+const plainForm = form(fields, texts);
+const longForm = form([...fields, backtracking], { ...texts, 13: longText });
 const prefixControllers = new Map<number, TextController>();
 const active = new Map<string, number>();
 const memo = new PatternMemo();
 
-function checkAll(patterns: PatternMemo["search"]): number {
+function checkAll({ fields, valueControllers }: Form, patterns: PatternMemo["search"]): number {
   const visible = ServiceRequiredWithoutHelper.resolveVisibleFieldIds(fields, active);
   let failures = 0;
   for (const field of fields) {
@@ -97,29 +120,41 @@ function checkAll(patterns: PatternMemo["search"]): number {
   return failures;
 }
 
+/** What "دفع" computes before any request: every field with its patterns, the values, the payload. */
+function pay(target: Form): number {
+  const failures = checkAll(target, memo.search);
+  const visible = ServiceRequiredWithoutHelper.resolveVisibleFieldIds(target.fields, active);
+  const values = ServiceFieldsFormValuesHelper.extract(
+    prefixControllers,
+    target.fields,
+    new Map(),
+    target.valueControllers,
+    visible,
+  );
+  ServiceFieldsSavePayloadHelper.fromFields(
+    values.prefixValues,
+    target.fields,
+    values.selectedOptionIds,
+    values.textValues,
+  );
+  return failures;
+}
+
+if (pay(longForm) !== pay(plainForm) + 1) throw new Error("the long field should fail its pattern");
+
 // Node only: the browser-like project would run the same code under jsdom.
 const inBrowserProject = typeof window !== "undefined";
 
 describe.skipIf(inBrowserProject)("payment form of 12 fields", () => {
   bench("a keystroke: every shown field re-checked, patterns recalled", () => {
-    checkAll(memo.recall);
+    checkAll(plainForm, memo.recall);
   });
 
   bench("pay: every field checked with its patterns, values extracted, book payload built", () => {
-    checkAll(memo.search);
-    const visible = ServiceRequiredWithoutHelper.resolveVisibleFieldIds(fields, active);
-    const values = ServiceFieldsFormValuesHelper.extract(
-      prefixControllers,
-      fields,
-      new Map(),
-      valueControllers,
-      visible,
-    );
-    ServiceFieldsSavePayloadHelper.fromFields(
-      values.prefixValues,
-      fields,
-      values.selectedOptionIds,
-      values.textValues,
-    );
+    pay(plainForm);
+  });
+
+  bench("pay with a field of 10^5 typed characters under the pattern ^(a+)+$", () => {
+    pay(longForm);
   });
 });

@@ -8,6 +8,7 @@ import { SnackbarType } from "../../../../core/enums/snackbar_type";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppAnimatedSnackBar } from "../../../../core/feature/presentation/widgets/app_animated_snack_bar";
 import { AppInnerScreen } from "../../../../core/feature/presentation/widgets/app_inner_screen";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { UnknownOutcomeNotice } from "../../../../core/feature/presentation/widgets/unknown_outcome_notice";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
@@ -131,7 +132,8 @@ export function TransferBalanceForm(): ReactNode {
         }}
       >
         <Typography variant="titleMedium" component="p" sx={{ m: 0, textAlign: "start" }}>
-          {`${loc.transferWillGoTo}${unresolved?.shown.recipientName ?? recipientName}`}
+          {loc.transferWillGoTo}
+          <IsolatedText text={unresolved?.shown.recipientName ?? recipientName} />
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <TransferBodyForm frozen={unresolved !== null} />

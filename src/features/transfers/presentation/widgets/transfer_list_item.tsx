@@ -13,6 +13,7 @@ import { TransactionTypeExtension } from "../../../../core/extensions/transactio
 import { TransferStatusExtension } from "../../../../core/extensions/transfer_status_extension";
 import { AmountsRowCenterConnector } from "../../../../core/feature/presentation/widgets/amounts_row_center_connector";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
 import {
   RecordCard,
@@ -137,7 +138,7 @@ export function TransferListPartySide(props: {
         data-testid="transfer-party"
         sx={{ m: 0, ...lineClampSx(2) }}
       >
-        {props.name}
+        <IsolatedText text={props.name} />
       </Typography>
     </Box>
   );
@@ -184,7 +185,7 @@ export function TransferListNotesBlock(props: { transfer: TransferModel }): Reac
           {loc.notesPrefix}
         </Box>
         <Box component="span" sx={{ color: (t) => t.colorScheme.onSurfaceVariant }}>
-          {notes}
+          <IsolatedText text={notes} />
         </Box>
       </Typography>
     </TintedBlock>
