@@ -292,8 +292,10 @@ test("the confirm button pressed right after the sixth digit sends no second ver
   await queueAnswer(request, "POST", "/api/customer/login/verify", { delayMs: 800 });
 
   await codeInput(page).pressSequentially(wrong);
-  // The press lands before the loading dialog covers the screen.
-  await topLayer(page).getByRole("button", { name: "تأكيد الرمز" }).dispatchEvent("click");
+  // The press lands while the first verification runs, before the loading dialog covers the screen.
+  await layerAt(page, "/login/verificationCode")
+    .getByRole("button", { name: "تأكيد الرمز" })
+    .dispatchEvent("click");
   await expect(page.getByRole("alert")).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
   await expect(snackBars(page)).toHaveCount(1);

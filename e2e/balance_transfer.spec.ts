@@ -39,7 +39,7 @@ async function expectSaveOffer(page: Page): Promise<void> {
   const screen = top(page);
   await expect(screen.getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
   await expect(screen.getByRole("heading", { name: "تحويل رصيد تطبيق" })).toBeVisible();
-  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 963933123456");
+  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 0933123456");
 }
 
 /** The pounds that left the agent's wallet since the reset. */
@@ -360,9 +360,9 @@ test.describe("a book customer with two saved numbers", () => {
   test("lets the agent pick one, and looks it up as kept", async ({ page, request }) => {
     const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
     const numbers = sheet.getByTestId("saved-entries").getByRole("button");
-    // Newest first, each beside the customer's initial.
-    await expect(numbers).toHaveText(["ل963955000111", "ل963933123456"]);
-    await numbers.filter({ hasText: "963933123456" }).click();
+    // Newest first, each beside the customer's initial, as an agent types it; looked up as kept.
+    await expect(numbers).toHaveText(["ل0955000111", "ل0933123456"]);
+    await numbers.filter({ hasText: "0933123456" }).click();
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     expect((await lastRequest(request, lookupPath)).query).toBe("phone=963933123456");
   });
