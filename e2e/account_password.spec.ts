@@ -109,7 +109,13 @@ test("two-factor by phone: the full number goes out, the code screen shows the l
 }) => {
   await openProfileEntry(page, request, baseURL as string, "التحقق بخطوتين");
   const phone = topLayer(page).getByTestId("two-factor-phone");
-  await phone.getByRole("textbox", { name: "رقم الهاتف" }).fill("998877665");
+  const number = phone.getByRole("textbox", { name: "رقم الهاتف" });
+  await number.pressSequentially("99887766");
+  await expect(number).toBeFocused();
+  // The complete number moves the focus on, as in sign-in.
+  await number.press("5");
+  await expect(topLayer(page).getByTestId("two-factor-email").getByRole("textbox")).toBeFocused();
+  await expect(number).toHaveValue("998877665");
   await phone.getByRole("button", { name: "تفعيل التحقق رقم الهاتف" }).click();
   await expectLocation(page, "/profile/verificationCode");
   expect(JSON.parse((await lastRequest(request, "/api/customer/2fa/phone/initiate")).body ?? "{}")).toEqual({

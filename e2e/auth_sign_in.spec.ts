@@ -2,6 +2,7 @@
 // with its countdown and resend, the arrival home with the user and token stored and the profile
 // fetched with this device, an expired code, and one snack bar per outcome.
 
+import { customer099 } from "../dev-api/state/seed";
 import {
   arabicDigits,
   codeInput,
@@ -114,7 +115,8 @@ test.describe("digits as people type them", () => {
     await expect(phoneInput(login)).toHaveValue("9");
     const phone = await typeIntoPhone(page, demoAgent.localPhone);
     await expect(phone).toHaveValue(demoAgent.localPhone);
-    // The focus moved on after the last digit, not at "991234567": the password gets only what is typed next.
+    // The first 9 took the initial one's place, so the focus moved on once, after the last digit: the
+    // password gets only what is typed next.
     const password = login.getByLabel("كلمة المرور", { exact: true });
     await expect(password).toBeFocused();
     await page.keyboard.type(demoAgent.password);
@@ -132,6 +134,39 @@ test.describe("digits as people type them", () => {
       otp,
     );
   });
+
+  for (const how of ["typed", "pasted"] as const) {
+    test(`a 099 number ${how} over the initial 9 moves the focus on once and signs in`, async ({
+      page,
+      request,
+    }) => {
+      await openSignIn(page);
+      const login = layerAt(page, "/login");
+      const password = login.getByLabel("كلمة المرور", { exact: true });
+      let phone: Locator;
+      if (how === "typed") {
+        phone = await typeIntoPhone(page, customer099.localPhone.slice(0, -1));
+        await expect(password).not.toBeFocused();
+        await page.keyboard.type(customer099.localPhone.slice(-1));
+      } else {
+        phone = phoneInput(login);
+        await phone.click();
+        await page.keyboard.press("End");
+        await page.keyboard.insertText(customer099.localPhone);
+      }
+      await expect(phone).toHaveValue(customer099.localPhone);
+      await expect(password).toBeFocused();
+      await page.keyboard.type(customer099.password);
+      await expect(password).toHaveValue(customer099.password);
+      await login.getByRole("button", { name: "تسجيل الدخول" }).click();
+      await expectLocation(page, "/login/verificationCode");
+      expect(JSON.parse((await lastRequest(request, "/api/customer/login")).body ?? "{}").phone).toBe(
+        customer099.phone,
+      );
+      await codeInput(page).pressSequentially(await sentCode(request, customer099.phone));
+      await expectLocation(page, "/");
+    });
+  }
 
   test("Arabic-Indic digits and a full number entered at once in the phone field; extended digits in the cells", async ({
     page,
@@ -243,6 +278,35 @@ test("a refused code shows one error snack bar from the code screen, not one per
   // The agent stays on the code screen with the code typed.
   await expectLocation(page, "/login/verificationCode");
   await expect(codeInput(page)).toHaveValue(wrong);
+});
+
+test("the confirm button pressed right after the sixth digit sends no second verification", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
+  await expectLocation(page, "/login/verificationCode");
+  const otp = await sentCode(request, demoAgent.phone);
+  const wrong = otp === "000000" ? "111111" : "000000";
+  await queueAnswer(request, "POST", "/api/customer/login/verify", { delayMs: 800 });
+
+  await codeInput(page).pressSequentially(wrong);
+  // The press lands while the first verification runs, before the loading dialog covers the screen.
+  await layerAt(page, "/login/verificationCode")
+    .getByRole("button", { name: "تأكيد الرمز" })
+    .dispatchEvent("click");
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await expect(snackBars(page)).toHaveCount(1);
+  expect(await recorded(request, "/api/customer/login/verify")).toHaveLength(1);
+
+  // Once the first has answered, the button verifies again; then the right code signs in.
+  await topLayer(page).getByRole("button", { name: "تأكيد الرمز" }).click();
+  await expect.poll(async () => (await recorded(request, "/api/customer/login/verify")).length).toBe(2);
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await codeInput(page).fill(otp);
+  await expectLocation(page, "/");
 });
 
 test("an empty or short code, or an empty sign-in form, sends nothing", async ({ page, request }) => {

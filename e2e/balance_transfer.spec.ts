@@ -1,6 +1,8 @@
 // A balance transfer in the built application against the development API: the recipient found by a
 // typed number (each form of it) or a picked contact, the amount checked against the chosen wallet,
 // the store with its idempotency key, the wallets re-read, the form cleared and home.
+
+import { customer099 } from "../dev-api/state/seed";
 import { expectLocation, loadingDialog } from "./auth_flow_support";
 import { balanceOf, goTo, ledger, signInAtHome, snackWith, systemBack, top } from "./money_flow_support";
 import { lastRequest, queueAnswer, recorded, resetApi } from "./support/dev_api";
@@ -37,7 +39,7 @@ async function expectSaveOffer(page: Page): Promise<void> {
   const screen = top(page);
   await expect(screen.getByRole("heading", { name: "حفظ الزبون" })).toBeVisible();
   await expect(screen.getByRole("heading", { name: "تحويل رصيد تطبيق" })).toBeVisible();
-  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 963933123456");
+  await expect(screen.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 0933123456");
 }
 
 /** The pounds that left the agent's wallet since the reset. */
@@ -86,6 +88,41 @@ test.describe("finding the recipient", () => {
     });
   }
 
+  for (const how of ["typed", "pasted"] as const) {
+    test(`a 099 number ${how} over the initial 9 is looked up once and the form names the recipient`, async ({
+      page,
+      request,
+    }) => {
+      await openSearch(page);
+      await expect(phoneField(page)).toHaveValue("9");
+      await phoneField(page).click();
+      await page.keyboard.press("End");
+      if (how === "typed") await page.keyboard.type(customer099.localPhone);
+      else await page.keyboard.insertText(customer099.localPhone);
+      await expect(phoneField(page)).toHaveValue(customer099.localPhone);
+      await expectLocation(page, "/transferBalance/transferBalanceForm");
+      await expect(top(page).getByText("سيتم التحويل إلى الزبون رامي نصر")).toBeVisible();
+      expect((await recorded(request, lookupPath)).map((r) => r.query)).toEqual([
+        `phone=${customer099.localPhone}`,
+      ]);
+    });
+  }
+
+  test("a tenth digit after a complete 099 number is refused and looks nothing up", async ({
+    page,
+    request,
+  }) => {
+    await openSearch(page);
+    await phoneField(page).click();
+    await page.keyboard.press("End");
+    await page.keyboard.type("994999888");
+    await expect(snackWith(page, "لا يوجد حساب مسجل بهذا الرقم")).toBeVisible();
+    await expect(phoneField(page)).toBeEnabled();
+    await phoneField(page).press("7");
+    await expect(phoneField(page)).toHaveValue("994999888");
+    expect((await recorded(request, lookupPath)).map((r) => r.query)).toEqual(["phone=994999888"]);
+  });
+
   test("a picked contact fills the dial code and local number, and is looked up as 963 and the number", async ({
     page,
     request,
@@ -116,6 +153,19 @@ test.describe("finding the recipient", () => {
     await expect(snackWith(page, "لا يوجد حساب مسجل بهذا الرقم")).toBeVisible();
     await expect(searchDialog(page)).toBeVisible();
   });
+});
+
+test("a picked 099 contact is looked up as 963 and the number, and the form names the recipient", async ({
+  page,
+  request,
+}) => {
+  await contactPickerAnswers(page, ["0991 234 567"]);
+  await signInAtHome(page, request);
+  await openSearch(page);
+  await searchDialog(page).getByRole("button", { name: "اختيار رقم من جهات الاتصال" }).click();
+  await expectLocation(page, "/transferBalance/transferBalanceForm");
+  await expect(top(page).getByText("سيتم التحويل إلى الزبون رامي نصر")).toBeVisible();
+  expect((await recorded(request, lookupPath)).map((r) => r.query)).toEqual([`phone=${customer099.phone}`]);
 });
 
 test.describe("the transfer form", () => {
@@ -310,9 +360,9 @@ test.describe("a book customer with two saved numbers", () => {
   test("lets the agent pick one, and looks it up as kept", async ({ page, request }) => {
     const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
     const numbers = sheet.getByTestId("saved-entries").getByRole("button");
-    // Newest first, each beside the customer's initial.
-    await expect(numbers).toHaveText(["ل963955000111", "ل963933123456"]);
-    await numbers.filter({ hasText: "963933123456" }).click();
+    // Newest first, each beside the customer's initial, as an agent types it; looked up as kept.
+    await expect(numbers).toHaveText(["ل0955000111", "ل0933123456"]);
+    await numbers.filter({ hasText: "0933123456" }).click();
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     expect((await lastRequest(request, lookupPath)).query).toBe("phone=963933123456");
   });

@@ -93,7 +93,7 @@ test.describe("a service payment from the categories grid", () => {
     const save = top(page);
     await expect(save.locator('[data-screen="SaveCustomerAfterTransferScreen"]')).toBeVisible();
     await expect(save.getByRole("heading", { name: "باقات شبكة سما" })).toBeVisible();
-    await expect(save.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 963933123456");
+    await expect(save.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 933123456");
     // The quote sheet and the form are gone beneath it.
     await expect(page.getByTestId("quote-details-sheet")).toHaveCount(0);
     await expect(page.locator('[data-screen="ServiceFieldsScreen"]')).toHaveCount(0);
@@ -246,6 +246,48 @@ const customerRow = (scope: Locator, name: string) =>
     .getByTestId("customer-list-item")
     .filter({ has: scope.page().getByRole("button", { name, exact: true }) });
 
+test("a number typed into a phone_number field is kept, shown, filled in and sent again as typed", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  let form = await openService(page, "الإنترنت", "إنترنت منزلي");
+  await field(form, "رقم الهاتف الأرضي").pressSequentially("0933123456");
+  await field(form, "عدد الأشهر").pressSequentially("3");
+  await field(form, "المبلغ").pressSequentially("25000");
+  await payAndConfirm(page, form);
+
+  const save = top(page);
+  await expect(save.locator('[data-screen="SaveCustomerAfterTransferScreen"]')).toBeVisible();
+  await expect(save.getByTestId("saved-details-summary")).toHaveText("رقم الهاتف: 0933123456");
+  await field(save, "اسم الزبون").fill("هاني");
+  await save.getByRole("button", { name: "تأكيد" }).click();
+  await expectLocation(page, "/");
+  // The book matches numbers in its one form; the field's own value is kept as typed.
+  expect(await entries(page)).toEqual([
+    {
+      name: "هاني",
+      service_id: 301,
+      phone: "963933123456",
+      code: null,
+      extra_data: '{"landline":"0933123456"}',
+    },
+  ]);
+
+  form = await openService(page, "الإنترنت", "إنترنت منزلي");
+  await form.getByRole("button", { name: "اختر رقماً محفوظاً" }).click();
+  const rows = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" }).getByTestId("saved-entries");
+  await expect(rows.getByRole("button")).toHaveText(["ههاني0933123456"]);
+  await rows.getByRole("button").click();
+  await expect(field(form, "رقم الهاتف الأرضي")).toHaveValue("0933123456");
+  await field(form, "عدد الأشهر").pressSequentially("1");
+  await field(form, "المبلغ").pressSequentially("5000");
+  await form.getByRole("button", { name: "دفع" }).click();
+  await expect(page.getByTestId("quote-details-sheet")).toBeVisible();
+  const quote = await lastRequest(request, "/api/customer/service-payments/quote/301");
+  expect(JSON.parse(quote.body ?? "{}")).toMatchObject({ landline: "0933123456" });
+});
+
 test.describe("a payment started from a book customer", () => {
   test.beforeEach(async ({ page, request }) => {
     await signInAtHome(page, request);
@@ -288,7 +330,7 @@ test.describe("a payment started from a book customer", () => {
     await expect(tiles).toHaveCount(2);
     // No transfer number: no transfer tile; each service shows its one number.
     await expect(services.getByText("تحويل رصيد تطبيق")).toHaveCount(0);
-    await expect(tiles.filter({ hasText: "رصيد نور موبايل" })).toContainText("963944112233");
+    await expect(tiles.filter({ hasText: "رصيد نور موبايل" })).toContainText("0944112233");
 
     // A double tap opens one form.
     await tiles.filter({ hasText: "باقات شبكة سما" }).getByRole("button").dblclick();
@@ -335,7 +377,7 @@ test.describe("a payment started from a book customer", () => {
     await book.getByRole("button", { name: "ليلى" }).click();
     const services = top(page);
     const tile = services.getByRole("listitem").filter({ hasText: "رصيد نور موبايل" });
-    await expect(tile).toContainText("963944112233");
+    await expect(tile).toContainText("0944112233");
     const [layla] = (await select(page, "SELECT id FROM customers")).map((r) => r.id as number);
     await seed(page, [
       { serviceId: 202, customerId: layla, phone: "0933000999", serviceName: "رصيد نور موبايل" },
@@ -345,8 +387,8 @@ test.describe("a payment started from a book customer", () => {
     const rows = sheet.getByTestId("saved-entries").getByRole("button");
     // Newest first, each its number alone beside the customer's initial.
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(0)).toHaveText("ل963933000999");
-    await expect(rows.nth(1)).toHaveText("ل963944112233");
+    await expect(rows.nth(0)).toHaveText("ل0933000999");
+    await expect(rows.nth(1)).toHaveText("ل0944112233");
     await systemBack(page);
     const form = top(page);
     await expect(form.locator('[data-screen="ServiceFieldsScreen"]')).toBeVisible();
@@ -382,7 +424,7 @@ test("the saved-entries sheet of a service lists every customer's entry with nam
   const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
   const rows = sheet.getByTestId("saved-entries").getByRole("button");
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toHaveText("ررنا963944333444");
+  await expect(rows.nth(0)).toHaveText("ررنا0944333444");
   await field(sheet, "البحث").fill(" 3111 ");
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText("سامر");

@@ -64,8 +64,10 @@ test("after five wrong PINs the next check waits, longer each time; the right PI
   await expect(topLayer(page).getByRole("status")).toHaveText(/30 ثانية/);
   await clearDigits(pinEntry(page));
   await pinEntry(page).pressSequentially("2468");
-  await expect.poll(async () => (await toasts(page)).at(-1)).toMatch(/حاول مرة أخرى بعد \d+ ثانية/);
+  // Not checked while the wait runs; the wait is told once, under the entry, and not again in a toast.
   await expectLocation(page, "/security");
+  await expect(topLayer(page).getByText(/حاول مرة أخرى بعد/)).toHaveCount(1);
+  expect(await toasts(page)).toHaveLength(5);
 
   await page.clock.fastForward(31_000);
   await expect(topLayer(page).getByRole("status")).toHaveCount(0);

@@ -469,7 +469,7 @@ test("phone suggestions come from the book from the second digit, at most five, 
   for (const row of await suggestions(page).getByRole("option").all()) await expectTouchTarget(row);
 
   await suggestions(page)
-    .getByRole("option", { name: /963944000003/ })
+    .getByRole("option", { name: /0944000003/ })
     .click();
   await expect(phone).toHaveValue("944000003");
   await expect(suggestions(page)).toHaveCount(0);

@@ -248,7 +248,7 @@ test("the customer book: its list and dialogs, a customer's services, the saved-
   await topLayer(page).getByTestId("app-grid-item-card").filter({ hasText: "باقات شبكة سما" }).click();
   await topLayer(page).getByRole("button", { name: "اختر رقماً محفوظاً" }).click();
   const sheet = page.getByRole("dialog", { name: "اختر رقماً محفوظاً" });
-  await expectFullTargets(sheet, ["سسارة963933123456"]);
+  await expectFullTargets(sheet, ["سسارة0933123456"]);
   await sheet.getByTestId("saved-entries").getByRole("button").first().click();
   await topLayer(page).getByRole("combobox", { name: "الباقة" }).click();
   await page.getByRole("button", { name: "1000 وحدة" }).click();

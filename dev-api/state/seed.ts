@@ -23,6 +23,8 @@ import type {
 export const demoAgent = { phone: "963912345678", localPhone: "912345678", password: "Tezmo@2024" };
 export const demoCustomer = { phone: "963933123456", localPhone: "933123456", password: "Tezmo@2024" };
 export const frozenCustomerPhone = "963955000111";
+/** A customer in the 099 mobile range: their local number's second digit is a 9 too. */
+export const customer099 = { phone: "963991234567", localPhone: "991234567", password: "Tezmo@2024" };
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -518,6 +520,16 @@ export function seedState(now: number): DevState {
     city_id: 3,
   });
 
+  const rangeCustomer = account({
+    id: 4,
+    type: "customer",
+    phone: customer099.phone,
+    password: customer099.password,
+    first_name: "رامي",
+    last_name: "نصر",
+    city_id: 1,
+  });
+
   const wallets: Wallet[] = [
     { id: 1, user_id: 1, currency: "SYP", balance: 2_500_000_00 },
     { id: 2, user_id: 1, currency: "USD", balance: 750_00 },
@@ -643,7 +655,7 @@ export function seedState(now: number): DevState {
         identifier: "963944000999",
       },
     ],
-    accounts: [agent, customer, frozenCustomer],
+    accounts: [agent, customer, frozenCustomer, rangeCustomer],
     devices,
     tokens: [],
     wallets,

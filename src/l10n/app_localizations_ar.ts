@@ -1,5 +1,6 @@
 // The Arabic text table: the texts the application shows.
 import { AppLocalizations } from "./app_localizations";
+import { arabicSeconds } from "./arabic_counts";
 
 export class AppLocalizationsAr extends AppLocalizations {
   readonly localeName = "ar";
@@ -334,7 +335,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
   pinTryAgainIn(seconds: number): string {
-    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
+    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${arabicSeconds(seconds)}`;
   }
   validationRequired(field: string): string {
     return `"${field}" مطلوب`;

@@ -1,6 +1,7 @@
 // The English text table. It repeats the Arabic text for almost every entry; a few entries (rule messages,
 // the devices screen, the customer book, some labels) have English or other Arabic wording of their own.
 import { AppLocalizations } from "./app_localizations";
+import { arabicSeconds } from "./arabic_counts";
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en";
@@ -335,7 +336,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly developerCompanyName = "تيزمو للحلول الرقمية";
 
   pinTryAgainIn(seconds: number): string {
-    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${seconds} ثانية`;
+    return `محاولات خاطئة كثيرة، حاول مرة أخرى بعد ${arabicSeconds(seconds)}`;
   }
   validationRequired(field: string): string {
     return `"${field}" is required`;

@@ -97,10 +97,31 @@ describe("PhoneFieldView typing and validation", () => {
     phone.text = "9";
     await user.type(input, "٩١٢٣٤٥٦٧٨");
     expect(phone.text).toBe("912345678");
-    // "991234567" on the way was valid too, but a further digit was still to replace it.
+    // The first 9 took the initial one's place, so no other number was complete on the way.
     expect(onValidNumber.mock.calls).toEqual([["912345678"]]);
     expect(screen.queryByText("رقم الهاتف غير صحيح")).toBeNull();
   });
+
+  it.each<[string, string, "typed" | "pasted"]>([
+    ["typed over the initial 9", "991234567", "typed"],
+    ["pasted after the initial 9", "991234567", "pasted"],
+    ["pasted with its 0 after the initial 9", "0991234567", "pasted"],
+  ])(
+    "a 099 number %s is reported, and a tenth digit neither replaces nor reports it",
+    async (_how, text, how) => {
+      const user = userEvent.setup();
+      const { input, phone, onValidNumber } = renderPhone();
+      phone.text = "9";
+      await user.click(input);
+      if (how === "typed") await user.keyboard(text);
+      else await user.paste(text);
+      expect(phone.text).toBe("991234567");
+      expect(onValidNumber.mock.calls).toEqual([["991234567"]]);
+      await user.keyboard("8");
+      expect(phone.text).toBe("991234567");
+      expect(onValidNumber).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ["0912345678", "912345678"],

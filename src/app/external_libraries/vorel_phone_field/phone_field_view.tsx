@@ -4,12 +4,9 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { type ReactNode, useId, useLayoutEffect } from "react";
+import { type ReactNode, useId, useLayoutEffect, useState } from "react";
 import type { TextController } from "../../../core/feature/presentation/forms/text_controller";
-import {
-  mayGrowIntoAnotherLocalNumber,
-  TextInputFilters,
-} from "../../../core/feature/presentation/forms/text_input_filters";
+import { TextInputFilters } from "../../../core/feature/presentation/forms/text_input_filters";
 import { accessibilityLabels } from "../../../core/feature/presentation/widgets/accessibility_labels";
 import { AppContactPickerPicture } from "../../../core/feature/presentation/widgets/app_contact_picker_picture";
 import { FieldLabel } from "../../../core/feature/presentation/widgets/app_text_form_field";
@@ -31,15 +28,10 @@ export interface PhoneFieldViewProps {
   label: string;
   /** Runs when the phone picture is tapped. */
   onContactPick?: () => void;
-  /**
-   * Receives the digits whenever they form a valid local mobile number, except while one more digit
-   * would still replace them (the initial "9" followed by a whole number being typed).
-   */
+  /** Receives the digits whenever an edit leaves a valid local mobile number. */
   onValidNumber: (digits: string) => void;
   onSubmitted?: (text: string) => void;
 }
-
-const phoneDigitsOnly = [TextInputFilters.digitsOnly()];
 
 /** Puts the dial code of the initial country (Syria's when the code is unknown) into the controller. */
 export function syncCountryCodeController(controller: TextController, isoCode: string): void {
@@ -49,6 +41,11 @@ export function syncCountryCodeController(controller: TextController, isoCode: s
 export function PhoneFieldView(props: PhoneFieldViewProps): ReactNode {
   const loc = useAppLocalizations();
   const id = useId();
+  // Per field: the initial-9 filter remembers what was typed into this one.
+  const [phoneDigitsOnly] = useState(() => [
+    TextInputFilters.digitsOnly(),
+    TextInputFilters.initialNineReplacing(),
+  ]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set once, when the field appears
   useLayoutEffect(() => {
@@ -105,11 +102,7 @@ export function PhoneFieldView(props: PhoneFieldViewProps): ReactNode {
           props.countryCodeController.text = country.dialCode;
         }}
         onChanged={(phone) => {
-          const digits = phone.number;
-          // Moving the focus on at "991234567" would send the tenth digit of "9" + "912345678" elsewhere.
-          if (ValidationsUtils.isValidPhoneNumber(digits) && !mayGrowIntoAnotherLocalNumber(digits)) {
-            props.onValidNumber(digits);
-          }
+          if (ValidationsUtils.isValidPhoneNumber(phone.number)) props.onValidNumber(phone.number);
         }}
       />
     </Box>

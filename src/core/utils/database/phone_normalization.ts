@@ -26,6 +26,14 @@ export function canonicalPhoneNumber(text: string, fieldType?: ServiceFieldType)
 }
 
 /**
+ * A kept phone as an agent types it: a whole Syrian mobile number as 0 and its nine digits, anything
+ * else as kept.
+ */
+export function shownPhoneNumber(stored: string): string {
+  return isCanonicalSyrianMobile(stored) ? `0${stored.slice(3)}` : stored;
+}
+
+/**
  * A phone as the customer book keeps and matches it: its digits alone (Arabic-Indic digits read as
  * ASCII) in the canonical form above. None when no phone is given or no digit is left, so a phone made
  * only of other characters is never saved as an empty phone.

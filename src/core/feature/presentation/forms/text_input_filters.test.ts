@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   asciiDigitsOnly,
   type EditingValue,
-  mayGrowIntoAnotherLocalNumber,
   type TextInputFilter,
   TextInputFilters,
   toAsciiDigits,
@@ -100,10 +99,21 @@ describe("lengthLimiting", () => {
 });
 
 describe("the phone field's digits", () => {
-  const syria = [TextInputFilters.digitsOnly(), TextInputFilters.phoneNumberLength(9)];
+  // A field's own filters: the initial-9 filter remembers what was typed into it.
+  const syria = () => [
+    TextInputFilters.digitsOnly(),
+    TextInputFilters.initialNineReplacing(),
+    TextInputFilters.phoneNumberLength(9),
+  ];
 
   it.each<[string, EditingValue, string, "typed" | "pasted", string]>([
-    ["the whole number typed after the initial 9", edit("9"), "912345678", "typed", "912345678"],
+    ["the whole number typed over the initial 9", edit("9"), "912345678", "typed", "912345678"],
+    ["a 099 number typed over the initial 9", edit("9"), "991234567", "typed", "991234567"],
+    ["a 099 number pasted after the initial 9", edit("9"), "991234567", "pasted", "991234567"],
+    ["0 and a 099 number pasted after the initial 9", edit("9"), "0991234567", "pasted", "991234567"],
+    ["a 099 number typed into an empty field", edit(""), "991234567", "typed", "991234567"],
+    ["only the first 9 takes the initial one's place", edit("9"), "99", "typed", "99"],
+    ["a 9 typed over a 9 the person typed adds to it", edit(""), "99", "typed", "99"],
     ["the whole number pasted after the initial 9", edit("9"), "912345678", "pasted", "912345678"],
     ["0 and the number typed into an empty field", edit(""), "0912345678", "typed", "912345678"],
     ["0 and the number pasted after the initial 9", edit("9"), "0912345678", "pasted", "912345678"],
@@ -120,15 +130,22 @@ describe("the phone field's digits", () => {
     ["Arabic-Indic digits of the whole number typed", edit("9"), "٩١٢٣٤٥٦٧٨", "typed", "912345678"],
     ["extended digits of 0 and the number pasted", edit(""), "۰۹۱۲۳۴۵۶۷۸", "pasted", "912345678"],
     ["a tenth digit after a complete number is refused", edit("912345678"), "9", "typed", "912345678"],
+    [
+      "a tenth digit that would leave another number is refused too",
+      edit("991234567"),
+      "8",
+      "typed",
+      "991234567",
+    ],
     ["a digit typed before a complete number is refused", edit("912345678", 0), "5", "typed", "912345678"],
     ["a long paste that ends in no local number is cut", edit(""), "1234567890", "pasted", "123456789"],
     ["0 and a number typed after the initial 9 stops at nine", edit("9"), "0912345678", "typed", "909123456"],
   ])("%s", (_name, start, input, how, expected) => {
-    expect(enter(syria, start, input, how).text).toBe(expected);
+    expect(enter(syria(), start, input, how).text).toBe(expected);
   });
 
   it("a kept number puts the cursor after its last digit", () => {
-    expect(enter(syria, edit("9"), "0912345678", "pasted")).toEqual(edit("912345678"));
+    expect(enter(syria(), edit("9"), "0912345678", "pasted")).toEqual(edit("912345678"));
   });
 
   it("only a number that would pass the country's limit is shortened", () => {
@@ -137,13 +154,12 @@ describe("the phone field's digits", () => {
     expect(enter(tenDigits, edit(""), "00963912345678", "pasted").text).toBe("0096391234");
   });
 
-  it.each([
-    ["991234567", true],
-    ["912345678", false],
-    ["963912345", false],
-    ["99123456", false],
-    ["891234567", false],
-  ])("mayGrowIntoAnotherLocalNumber(%s) is %s", (digits, expected) => {
-    expect(mayGrowIntoAnotherLocalNumber(digits)).toBe(expected);
+  it("a field given its 9 again takes a first 9 over it again", () => {
+    const filters = syria();
+    expect(enter(filters, edit("9"), "9", "typed").text).toBe("9");
+    expect(enter(filters, edit("9"), "9", "typed").text).toBe("99");
+    // The form put its initial 9 back after the person typed something else.
+    expect(enter(filters, edit("912"), "3", "typed").text).toBe("9123");
+    expect(enter(filters, edit("9"), "9", "typed").text).toBe("9");
   });
 });

@@ -41,15 +41,6 @@ export function asciiDigitsOnly(text: string): string {
   return toAsciiDigits(text).replace(/[^0-9]/g, "");
 }
 
-/**
- * Whether a valid local mobile number may still be the first nine digits of a longer number typed over
- * the field's initial "9": one more digit would replace it (see `phoneNumberLength`), so a form should
- * not move the focus on yet.
- */
-export function mayGrowIntoAnotherLocalNumber(digits: string): boolean {
-  return ValidationsUtils.isValidPhoneNumber(digits) && digits[1] === "9";
-}
-
 function removeChars(value: EditingValue, keep: (ch: string) => boolean): EditingValue {
   // Move the cursor back by the characters removed before it.
   const before = (index: number) => Array.from(value.text.slice(0, index)).filter(keep).join("").length;
@@ -114,14 +105,39 @@ export const TextInputFilters = {
   },
 
   /**
+   * The first "9" typed into a field still holding the "9" it was given (the first digit of every
+   * Syrian mobile number) takes that digit's place, so the whole printed number can be typed over it.
+   * It remembers what the person typed, so it belongs to one field.
+   */
+  initialNineReplacing(): TextInputFilter {
+    let typed: string | null = null;
+    return (old, next) => {
+      const untouched = old.text === "9" && typed !== "9";
+      const kept = untouched && next.text === "99" ? { text: "9", selection: { start: 1, end: 1 } } : next;
+      typed = kept.text;
+      return kept;
+    };
+  },
+
+  /**
    * The length limit of a phone field: a number that would grow past `max` digits keeps its last `max`
-   * when they form a local mobile number, so the initial "9" followed by the whole number typed,
-   * "0912345678" or "+963912345678" all end as "912345678"; otherwise as `lengthLimiting`.
+   * when they form a local mobile number, so the whole number pasted after the initial "9",
+   * "0912345678" or "+963912345678" all end as "912345678"; a digit typed after a whole number is
+   * refused; otherwise as `lengthLimiting`.
    */
   phoneNumberLength(max: number): TextInputFilter {
     return (old, next) => {
       const chars = Array.from(next.text);
       if (chars.length <= max) return next;
+      // One more digit after a whole number is refused: its last nine would be another number.
+      const grewByOne = chars.length === Array.from(old.text).length + 1;
+      if (
+        grewByOne &&
+        old.selection.start === old.selection.end &&
+        ValidationsUtils.isValidPhoneNumber(old.text)
+      ) {
+        return old;
+      }
       const last = chars.slice(-max).join("");
       if (!ValidationsUtils.isValidPhoneNumber(last)) return lengthLimited(max, old, next);
       if (last === old.text) return old;

@@ -279,6 +279,25 @@ describe("sign-in with a one-time code", () => {
     expect(verify.fcm_token).toBe(pushA);
   });
 
+  it("a second verification while one runs sends nothing; once it has answered, the next one goes", async () => {
+    const { agent } = await api.demo();
+    await h.controller.login(agent.phone, agent.password);
+    const wrong = (await api.otp(agent.phone)) === "000000" ? "111111" : "000000";
+    const failed = next(h.controller, "error");
+    h.controller.generalVerify(wrong, OtpType.login);
+    h.controller.generalVerify(wrong, OtpType.login);
+    h.controller.generalVerify(wrong, OtpType.twoFactorPhone);
+    await failed;
+    expect(await api.requests({ path: "/api/customer/login/verify" })).toHaveLength(1);
+    expect(await api.requests({ path: "/api/customer/2fa/phone/confirm" })).toHaveLength(0);
+    expect(types(h.states).filter((t) => t === "error")).toHaveLength(1);
+
+    const again = next(h.controller, "error");
+    h.controller.generalVerify(wrong, OtpType.login);
+    await again;
+    expect(await api.requests({ path: "/api/customer/login/verify" })).toHaveLength(2);
+  });
+
   it("an accepted code answered without an access token is an error, not a sign-in", async () => {
     const { agent } = await api.demo();
     await h.controller.login(agent.phone, agent.password);

@@ -95,6 +95,8 @@ export function containerAuthenticationDependencies(): AuthenticationScreenContr
 export class AuthenticationScreenController extends StateController<AuthenticationInfoState> {
   /** The session of the last code request that succeeded; sent by every verification and resend. */
   sessionId = "";
+  /** A code verification is under way. */
+  private verifying = false;
   private readonly deps: AuthenticationScreenControllerDependencies;
   private holdsFormHolder = false;
   // Moves on at every sign-out, so that an answer about the previous account arriving later is dropped.
@@ -217,7 +219,10 @@ export class AuthenticationScreenController extends StateController<Authenticati
 
   // One-time codes ------------------------------------------------------------------------------------
 
-  /** Starts the verification of the code for its purpose and returns at once; the outcome is published. */
+  /**
+   * Starts the verification of the code for its purpose and returns at once; the outcome is published.
+   * Nothing is started while another verification runs.
+   */
   generalVerify(code: string, otpType: OtpType): void {
     let verification: () => Promise<void>;
     switch (otpType) {
@@ -246,7 +251,12 @@ export class AuthenticationScreenController extends StateController<Authenticati
           this.confirmTwoFactor(() => this.repository.confirmTwoFactorEmail(this.sessionId, code));
         break;
     }
-    void this.guard(`code verification (${otpType})`, verification);
+    // One at a time: the sixth digit and the button pressed right after would spend two tries on one code.
+    if (this.verifying) return;
+    this.verifying = true;
+    void this.guard(`code verification (${otpType})`, verification).finally(() => {
+      this.verifying = false;
+    });
   }
 
   /** Starts the resend of the code for its purpose and returns at once; the outcome is published. */

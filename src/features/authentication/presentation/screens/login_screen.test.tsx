@@ -76,6 +76,21 @@ describe("sign-in form", () => {
     expect(sent.phone).toBe("963912345678");
   });
 
+  it("a 099 number typed over the initial 9 moves the focus on and is the number sent", async () => {
+    const user = userEvent.setup();
+    const { phone, password, button } = await showSignIn();
+    await user.type(phone, "99123456");
+    expect(password).not.toHaveFocus();
+    await user.type(phone, "7");
+    expect(phone).toHaveValue("991234567");
+    expect(password).toHaveFocus();
+    await user.type(password, "Tezmo@2024");
+    await user.click(button);
+    await waitFor(() => expect(api.requests({ path: "/api/customer/login" })).resolves.toHaveLength(1));
+    const sent = JSON.parse((await api.last("/api/customer/login")).body ?? "{}");
+    expect(sent.phone).toBe("963991234567");
+  });
+
   it("the keyboard's done action on the password signs in like the button", async () => {
     const user = userEvent.setup();
     const { phone, password } = await showSignIn();

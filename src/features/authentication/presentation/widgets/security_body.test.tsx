@@ -12,6 +12,7 @@ import { ToastService } from "../../../../core/platform/toast/toast_service";
 import { keplo } from "../../../../core/service_locator/keplo";
 import { renderRootNavigator } from "../../../../core/testing/root_navigator_test_host";
 import { LocalAuthService } from "../../../../core/utils/local_auth_service";
+import { pinAttemptsKey } from "../../../../core/utils/pin_attempt_limiter";
 import { SharedPreferencesStorage } from "../../../../core/utils/shared_preferences_storage";
 import { settingsNotifierProvider } from "../../../settings/presentation/controller/settings_notifier";
 import { SecurityBody } from "./security_body";
@@ -20,6 +21,8 @@ interface Setting {
   pin: string;
   biometricsEnabled: boolean;
   supported: boolean;
+  /** The stored wrong-PIN count, when one is kept. */
+  attempts?: { failures: number; lockedUntil: number };
 }
 
 async function show(setting: Setting, ...outcomes: ConstructorParameters<typeof FakeBiometricAuthenticator>) {
@@ -35,6 +38,7 @@ async function show(setting: Setting, ...outcomes: ConstructorParameters<typeof 
   keplo.registerEager(ToastService, () => toasts);
   keplo.registerEager(LocalAuthService, () => new LocalAuthService(authenticator));
   if (setting.pin !== "") await storage.setPinCode(setting.pin);
+  if (setting.attempts) await preferences.set(pinAttemptsKey, JSON.stringify(setting.attempts));
   act(() => {
     const store = settingsNotifierProvider.read();
     store.updatePinCode(storage.pinCode);
@@ -115,5 +119,22 @@ describe("SecurityBody", () => {
     fireEvent.change(entry, { target: { value: "" } });
     fireEvent.change(entry, { target: { value: "2468" } });
     await waitFor(() => expect(router.location).toBe("/"));
+  });
+
+  it("the wait after wrong PINs is shown once, under the entry, with the count read right", async () => {
+    const wait = /^محاولات خاطئة كثيرة، حاول مرة أخرى بعد [3-9] ثوانٍ$/;
+    const { router, toasts } = await show({
+      pin: "2468",
+      biometricsEnabled: false,
+      supported: false,
+      attempts: { failures: 5, lockedUntil: Date.now() + 8_500 },
+    });
+    expect(await screen.findByRole("status")).toHaveTextContent(wait);
+    // A PIN typed during the wait is not checked, and the wait is not told again in a toast.
+    fireEvent.change(pinEntry() as HTMLInputElement, { target: { value: "2468" } });
+    await act(async () => {});
+    expect(screen.getAllByText(wait)).toHaveLength(1);
+    expect(toasts.shown).toEqual([]);
+    expect(router.location).toBe("/security");
   });
 });

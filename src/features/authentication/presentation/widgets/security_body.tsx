@@ -67,8 +67,8 @@ export function SecurityBody(): ReactNode {
     if (checking.current || !attempts) return;
     const wait = Math.ceil(attempts.remainingWaitMs() / 1000);
     if (wait > 0) {
+      // The wait is shown under the entry, counting down; a toast would say it a second time.
       refreshWait();
-      showToast(loc.pinTryAgainIn(wait));
       return;
     }
     checking.current = true;

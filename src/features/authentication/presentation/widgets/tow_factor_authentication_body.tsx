@@ -8,7 +8,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { PhoneFieldView } from "../../../../app/external_libraries/vorel_phone_field/phone_field_view";
 import { AppForm, type FormKey } from "../../../../core/feature/presentation/forms/form_key";
 import {
@@ -36,6 +36,7 @@ export function TowFactorAuthenticationBody(): ReactNode {
   const phoneValue = tf.phone_enabled ? forms.twoFactorPhoneFieldValue(tf.phone) : "";
   const phoneCountry = tf.phone_enabled ? forms.twoFactorCountryIsoCode(tf.phone) : "SY";
   const emailValue = tf.email_enabled ? tf.email : "";
+  const emailInput = useRef<HTMLInputElement | null>(null);
 
   return (
     <AuthenticationBody>
@@ -55,6 +56,8 @@ export function TowFactorAuthenticationBody(): ReactNode {
           currentValue={phoneValue}
           countryIsoCode={phoneCountry}
           isPhone
+          // A complete number moves on, as in sign-in.
+          onValidNumber={() => emailInput.current?.focus()}
           onSubmit={() => {
             if (s.twoFactorPhoneForm.validate())
               void controller.initiateTwoFactorPhone(forms.fullTwoFactorPhoneNumber);
@@ -68,6 +71,7 @@ export function TowFactorAuthenticationBody(): ReactNode {
           currentValue={emailValue}
           countryIsoCode=""
           isPhone={false}
+          focusNode={emailInput}
           onSubmit={() => {
             if (s.twoFactorEmailForm.validate())
               void controller.initiateTwoFactorEmail(s.twoFactorEmailController.text);
@@ -88,6 +92,10 @@ export interface TowFactorAuthenticationItemProps {
   countryIsoCode: string;
   isPhone: boolean;
   onSubmit: () => void;
+  /** The phone field's: runs when the typed number becomes a valid local number. */
+  onValidNumber?: () => void;
+  /** The e-mail field's input, for moving the focus to it. */
+  focusNode?: RefObject<HTMLInputElement | null>;
 }
 
 export function TowFactorAuthenticationItem(props: TowFactorAuthenticationItemProps): ReactNode {
@@ -114,12 +122,13 @@ export function TowFactorAuthenticationItem(props: TowFactorAuthenticationItemPr
             languageCode="ar"
             label={props.label}
             enabled
-            onValidNumber={() => {}}
+            onValidNumber={() => props.onValidNumber?.()}
           />
         ) : (
           <AppTextFormField
             label={props.label}
             controller={props.controller}
+            focusNode={props.focusNode}
             keyboardType="email"
             textDirection="ltr"
             enabled

@@ -18,6 +18,7 @@ import { useProvider } from "../../../../core/helpers/state/provider";
 import type { CustomerModel } from "../../../../core/utils/database/models/customer_model";
 import type { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
 import type { LocalServiceModel } from "../../../../core/utils/database/models/local_service_model";
+import { shownPhoneNumber } from "../../../../core/utils/database/phone_normalization";
 import { useBuildContext } from "../../../../core/utils/loading_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { userNotifierProvider } from "../../../authentication/presentation/controller/user_notifier";
@@ -90,7 +91,7 @@ export function CustomerServicesServiceTile(props: {
       onTap={props.onTap}
       picture={<AppCategoryCardImage imageUrl={props.service.logoUrl} size={40} />}
       title={props.service.name}
-      subtitle={props.phone}
+      subtitle={shownPhoneNumber(props.phone)}
     />
   );
 }

@@ -26,6 +26,7 @@ import { useProvider } from "../../../../core/helpers/state/provider";
 import { useWayfinPage } from "../../../../core/navigation/wayfin_navigator";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import type { CustomerModel } from "../../../../core/utils/database/models/customer_model";
+import { shownPhoneNumber } from "../../../../core/utils/database/phone_normalization";
 import { useBuildContext } from "../../../../core/utils/loading_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { localStorageControllerProvider } from "../controller/local_storage_controller";
@@ -36,7 +37,10 @@ export interface SaveCustomerAfterTransferScreenProps {
   serviceId: number;
   serviceName: string;
   serviceLogoUrl?: string | null;
+  /** In the book's form; saved as given. */
   phone?: string | null;
+  /** The phone as the agent typed it; without one, the kept phone as an agent types it. */
+  shownPhone?: string | null;
   code?: string | null;
   extraData?: Readonly<Record<string, string>> | null;
   /** What the flow does once the screen has closed through its buttons, its back arrow or the system back. */
@@ -207,7 +211,7 @@ export function SaveCustomerAfterTransferScreen(props: SaveCustomerAfterTransfer
     if (answer.code === 1 || answer.code === 4 || answer.code === 5) finish();
   };
 
-  const phone = props.phone?.trim() ?? "";
+  const phone = (props.shownPhone ?? shownPhoneNumber(props.phone?.trim() ?? "")).trim();
   const code = props.code?.trim() ?? "";
 
   return (

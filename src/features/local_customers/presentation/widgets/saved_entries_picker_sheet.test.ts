@@ -7,7 +7,9 @@ const entry = (fields: Partial<ConstructorParameters<typeof CustomerServiceModel
 
 describe("what a saved entry's row shows", () => {
   it.each([
-    ["phone and code", entry({ id: 1, phone: " 963933123456 ", code: "C-7" }), "963933123456 · C-7", "9"],
+    // A kept mobile number reads as an agent types it.
+    ["phone and code", entry({ id: 1, phone: " 963933123456 ", code: "C-7" }), "0933123456 · C-7", "0"],
+    ["a phone that is no mobile number", entry({ id: 9, phone: "963112233445" }), "963112233445", "9"],
     ["a code only", entry({ id: 2, code: "C-7", phone: "  " }), "C-7", "C"],
     ["its first kept value", entry({ id: 3, extraData: { email: "a@b.c", x: "y" } }), "a@b.c", "A"],
     ["an empty first kept value", entry({ id: 4, extraData: { note: "" } }), "", "#"],

@@ -15,11 +15,12 @@ import { showCustomBottomSheet } from "../../../../core/feature/presentation/wid
 import { useCloseOverlay } from "../../../../core/feature/presentation/widgets/overlay_page";
 import type { WayfinRouter } from "../../../../core/navigation/wayfin_router";
 import type { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
+import { shownPhoneNumber } from "../../../../core/utils/database/phone_normalization";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 
 /** What a row shows of an entry: its phone and code, else its first kept value, else its id. */
 export function entryValue(entry: CustomerServiceModel): string {
-  const phone = entry.phone?.trim() ?? "";
+  const phone = shownPhoneNumber(entry.phone?.trim() ?? "");
   const code = entry.code?.trim() ?? "";
   if (phone !== "" && code !== "") return `${phone} · ${code}`;
   if (phone !== "") return phone;

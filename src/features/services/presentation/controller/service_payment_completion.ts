@@ -121,7 +121,13 @@ async function keepInBook(
     extraData: payload.extraData,
   };
   if (localCustomerId === null) {
-    await deps.openSaveCustomer({ ...details, phone: payload.phone, serviceId, onDone: deps.goHome });
+    await deps.openSaveCustomer({
+      ...details,
+      phone: payload.phone,
+      shownPhone: payload.shownPhone,
+      serviceId,
+      onDone: deps.goHome,
+    });
     return true;
   }
   await deps.book.saveAfterSuccessfulTransfer(localCustomerId, payload.phone, serviceId, details);

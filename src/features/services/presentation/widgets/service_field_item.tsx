@@ -41,7 +41,7 @@ import { ClipboardService } from "../../../../core/platform/clipboard/clipboard_
 import { keplo } from "../../../../core/service_locator/keplo";
 import { AmountInputUtils } from "../../../../core/utils/amount_input_utils";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
-import { phoneSearchDigits } from "../../../../core/utils/database/phone_normalization";
+import { phoneSearchDigits, shownPhoneNumber } from "../../../../core/utils/database/phone_normalization";
 import { debugLogger } from "../../../../core/utils/debug_logger";
 import { DynamicFieldValidator, PatternMemo } from "../../../../core/utils/dynamic_field_validator";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
@@ -291,9 +291,13 @@ function matchingPhones(
 ): ServiceFieldSuggestionModel[] {
   // The book keeps mobile numbers as 963…: a number typed with its trunk 0 is looked for without it.
   const wanted = phoneSearchDigits(digits);
-  return found
-    .filter((s) => asciiDigitsOnly(s.value).includes(wanted) || s.name.toLowerCase().includes(digits))
-    .slice(0, maxPhoneSuggestions);
+  return (
+    found
+      .filter((s) => asciiDigitsOnly(s.value).includes(wanted) || s.name.toLowerCase().includes(digits))
+      .slice(0, maxPhoneSuggestions)
+      // Offered, and chosen, as an agent types them.
+      .map((s) => s.copyWith({ value: shownPhoneNumber(s.value) }))
+  );
 }
 
 function isFocused(input: { readonly current: HTMLInputElement | null }): boolean {

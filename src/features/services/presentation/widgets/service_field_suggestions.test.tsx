@@ -8,6 +8,13 @@ import { ServiceFieldSuggestions, suggestionsPanelMaxHeight } from "./service_fi
 
 afterEach(cleanup);
 
+/** A colour as the computed style writes it. */
+function cssColour(colour: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = colour;
+  return probe.style.color;
+}
+
 const render = (ui: ReactNode) =>
   renderBare(<ThemeProvider theme={AppThemes.lightTheme}>{ui}</ThemeProvider>);
 
@@ -24,6 +31,17 @@ describe("ServiceFieldSuggestions", () => {
     expect(options.map((o) => o.textContent)).toEqual(["ليلى0931234567", "55501", "0944"]);
     for (const option of options) expect(option.querySelector("bdi")).toHaveAttribute("dir", "ltr");
     expect(screen.getAllByRole("presentation")).toHaveLength(2);
+  });
+
+  it("has corners of radius 10 and mutes the value under a name only", () => {
+    render(<ServiceFieldSuggestions suggestions={rows} onSelected={() => {}} />);
+    expect(getComputedStyle(screen.getByRole("listbox")).borderRadius).toBe("10px");
+    const valueColour = (i: number) =>
+      getComputedStyle(screen.getAllByRole("option")[i].lastElementChild as Element).color;
+    const muted = AppThemes.lightTheme.colorScheme.onSurfaceVariant;
+    expect(valueColour(0)).toBe(cssColour(muted));
+    expect(valueColour(1)).not.toBe(cssColour(muted));
+    expect(valueColour(2)).not.toBe(cssColour(muted));
   });
 
   it("answers with the row's value as soon as the finger goes down", () => {

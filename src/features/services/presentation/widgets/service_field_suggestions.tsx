@@ -18,7 +18,7 @@ export function ServiceFieldSuggestions(
       elevation={4}
       id={props.id}
       role="listbox"
-      sx={{ maxHeight: suggestionsPanelMaxHeight, overflow: "hidden", borderRadius: 1.5 }}
+      sx={{ maxHeight: suggestionsPanelMaxHeight, overflow: "hidden", borderRadius: "10px" }}
     >
       {props.suggestions.map((suggestion, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two saved entries may share name and value
@@ -84,7 +84,12 @@ function SuggestionRow(props: {
           {suggestion.name}
         </Typography>
       )}
-      <Typography variant="bodyLarge" component="div">
+      <Typography
+        variant="bodyLarge"
+        component="div"
+        // Under a name the value is the lesser line.
+        sx={name !== "" ? { color: (t) => t.colorScheme.onSurfaceVariant } : undefined}
+      >
         <bdi dir="ltr">{suggestion.value}</bdi>
       </Typography>
     </Box>

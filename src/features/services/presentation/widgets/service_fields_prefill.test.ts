@@ -4,6 +4,7 @@ import { TextController } from "../../../../core/feature/presentation/forms/text
 import { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
 import { type FieldSketch, requiredWithout, serviceField } from "../../testing/service_field_fixtures";
 import type { OptionItem } from "./service_fields_form_state";
+import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 import {
   applyPrefill,
   formatPrefillPhone,
@@ -47,6 +48,9 @@ describe("a saved phone shown in each field's own form", () => {
     ["short_syrian_phone_number_without_zero_nine", "963933123456", "33123456"],
     ["syrian_phone_number", "963933123456", "963933123456"],
     ["phone_number", "963933123456", "963933123456"],
+    // A phone_number field keeps the digits as the agent typed them.
+    ["phone_number", "0933123456", "0933123456"],
+    ["phone_number", "٠٩٣٣ ١٢٣ ٤٥٦", "0933123456"],
     // Kept by older builds in other forms.
     ["short_syrian_phone_number_without_zero", "0933123456", "933123456"],
     ["syrian_phone_number", "0933123456", "963933123456"],
@@ -79,6 +83,34 @@ describe("a saved phone shown in each field's own form", () => {
       extraData: saved.extraData ?? undefined,
     });
     expect(back.texts.mobile).toBe(typed);
+  });
+});
+
+describe("a phone_number field paid, saved and filled in again", () => {
+  it.each(["0933123456", "933123456", "963933123456"])(
+    "typed %s comes back as typed, and is sent so",
+    (typed) => {
+      const fields = [serviceField({ id: 1, name: "phone", type: "phone_number" })];
+      const saved = ServiceFieldsSavePayloadHelper.fromFields(
+        new Map(),
+        fields,
+        new Map(),
+        new Map([[1, typed]]),
+      );
+      expect(saved.phone).toBe("963933123456");
+      expect(saved.shownPhone).toBe(typed);
+      const back = prefill([{ id: 1, name: "phone", type: "phone_number" }], {
+        phone: saved.phone ?? undefined,
+        extraData: saved.extraData ?? undefined,
+      });
+      expect(back.texts.phone).toBe(typed);
+      expect(ServiceFieldsFormValuesHelper.phoneValue(back.texts.phone, "", "phone_number")).toBe(typed);
+    },
+  );
+
+  it("with only the book's phone, shows it as an agent types it", () => {
+    const { texts } = prefill([{ id: 1, name: "other", type: "phone_number" }], { phone: "963933123456" });
+    expect(texts.other).toBe("0933123456");
   });
 });
 

@@ -5,9 +5,10 @@ import { ServiceFieldType } from "../../../../core/enums/service_field_type";
 import { AppDataModel } from "../../../../core/feature/data/app_data_model";
 import { DropDownItemModel } from "../../../../core/feature/data/drop_down_item_model";
 import { TextController } from "../../../../core/feature/presentation/forms/text_controller";
+import { asciiDigitsOnly } from "../../../../core/feature/presentation/forms/text_input_filters";
 import { ContactsUtils } from "../../../../core/utils/contacts_utils";
 import type { CustomerServiceModel } from "../../../../core/utils/database/models/customer_service_model";
-import { canonicalPhoneNumber } from "../../../../core/utils/database/phone_normalization";
+import { canonicalPhoneNumber, shownPhoneNumber } from "../../../../core/utils/database/phone_normalization";
 import type { OptionModel } from "../../data/models/option_model";
 import type { ServiceFieldModel } from "../../data/models/service_field_model";
 import type { OptionItem, ValueControllers } from "./service_fields_form_state";
@@ -15,14 +16,15 @@ import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 import { pairKey, ServiceRequiredWithoutHelper } from "./service_required_without_helper";
 
 /**
- * A kept phone in the form of the field's type. The book keeps a mobile number as 963 and its nine
- * digits, so every form can be made from it; a number that cannot be put in the type's form (too short,
- * or not Syrian) is shown as its digits rather than cut into other digits.
+ * A kept phone in the form of the field's type. A phone_number field keeps the digits as they were
+ * typed; the Syrian types are made from the whole number, in whichever form it was kept. A number that
+ * cannot be put in the type's form (too short, or not Syrian) is shown as its digits rather than cut
+ * into other digits.
  */
 export function formatPrefillPhone(text: string, type: ServiceFieldType): string {
   if (!ServiceFieldsFormValuesHelper.isPhoneField(type)) return text;
+  if (type === ServiceFieldType.phone_number) return asciiDigitsOnly(text);
   const stored = canonicalPhoneNumber(text, type);
-  if (type === ServiceFieldType.phone_number) return stored;
   if (!/^9639\d{8}$/.test(stored)) return stored;
   return ContactsUtils.formatSyrianPhoneNumber(stored, type);
 }
@@ -82,7 +84,8 @@ export function applyPrefill(
     const isPhone = ServiceFieldsFormValuesHelper.isPhoneField(type);
     if (stored !== "") controller.text = isPhone ? formatPrefillPhone(stored, type) : stored;
     else if (type === ServiceFieldType.code && code !== "") controller.text = code;
-    else if (isPhone && phone !== "") controller.text = formatPrefillPhone(phone, type);
+    // The entry's phone is in the book's form: a field takes it as the agent would type it.
+    else if (isPhone && phone !== "") controller.text = formatPrefillPhone(shownPhoneNumber(phone), type);
   }
   return chosen;
 }

@@ -78,14 +78,20 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
       {
         phone: "963944112233",
         code: null,
-        extraData: { account: "963944112233", mobile: "963933123456" },
+        // Each field keeps its own form: the text as typed, the Syrian phone type whole.
+        extraData: { account: "0944112233", mobile: "963933123456" },
         any: true,
       },
     ],
     [
-      "a code of ten digits is the code unchanged and an extra in the international form",
+      "a code of ten digits is the code unchanged, its extra too",
       { fields: [{ id: 1, name: "subscriber", type: "code" }], texts: { 1: "0944112233" } },
-      { phone: null, code: "0944112233", extraData: { subscriber: "963944112233" }, any: true },
+      { phone: null, code: "0944112233", extraData: { subscriber: "0944112233" }, any: true },
+    ],
+    [
+      "a phone_number field keeps its digits as typed; the phone is in the book's form",
+      { fields: [{ id: 1, name: "phone", type: "phone_number" }], texts: { 1: "0933123456" } },
+      { phone: "963933123456", code: null, extraData: { phone: "0933123456" }, any: true },
     ],
     [
       "a short code is kept as typed",
@@ -93,16 +99,27 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
       { phone: null, code: "123456", extraData: { meter: "123456" }, any: true },
     ],
     [
-      "a field the server marks not to be kept gives neither phone, code nor extra",
+      "a field the server marks not to be kept still gives its phone or code, and only no extra",
       {
         fields: [
           { id: 1, name: "phone", type: "syrian_phone_number", save: false },
           { id: 2, name: "code", type: "code", save: false },
           { id: 3, name: "note", save: false },
+          { id: 4, name: "card", type: "options", options: cards, save: false },
+          { id: 5, name: "kept" },
         ],
-        texts: { 1: "912345678", 2: "123", 3: "x" },
+        texts: { 1: "912345678", 2: "123", 3: "x", 5: "y" },
+        options: { 4: 11 },
       },
-      { phone: null, code: null, extraData: null, any: false },
+      { phone: "963912345678", code: "123", extraData: { kept: "y" }, any: true },
+    ],
+    [
+      "a phone not to be kept on the device alone is still something to save",
+      {
+        fields: [{ id: 1, name: "phone", type: "phone_number", save: false }],
+        texts: { 1: "0933123456" },
+      },
+      { phone: "963933123456", code: null, extraData: null, any: true },
     ],
     [
       "an option keeps its value, or its id when the value is empty; no choice adds nothing",
@@ -153,5 +170,22 @@ describe("ServiceFieldsSavePayloadHelper.fromFields", () => {
     ],
   ])("%s", (_case, input, expected) => {
     expect(payload(input)).toEqual(expected);
+  });
+
+  it.each([
+    ["phone_number", "0933123456"],
+    ["syrian_phone_number", "0933123456"],
+    ["short_syrian_phone_number_without_zero", "933123456"],
+    ["short_syrian_phone_number_without_zero_nine", "33123456"],
+    ["text", "0933-123-456"],
+  ] as const)("the phone of a %s field typed %s is shown as typed", (type, typed) => {
+    const result = ServiceFieldsSavePayloadHelper.fromFields(
+      new Map(),
+      [serviceField({ id: 1, name: "phone", type })],
+      new Map(),
+      new Map([[1, typed]]),
+    );
+    expect(result.phone).toBe("963933123456");
+    expect(result.shownPhone).toBe(typed);
   });
 });

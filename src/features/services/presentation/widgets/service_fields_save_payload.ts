@@ -11,10 +11,13 @@ import { ServiceFieldsFormValuesHelper } from "./service_fields_form_values";
 
 export class ServiceFieldsSavePayload {
   constructor(
+    /** In the book's form (a whole Syrian mobile number as 963 and its nine digits). */
     readonly phone: string | null,
     readonly code: string | null,
     /** None rather than empty. */
     readonly extraData: Readonly<Record<string, string>> | null,
+    /** The phone as the agent typed it, to show. */
+    readonly shownPhone: string | null = phone,
   ) {
     Object.freeze(this);
   }
@@ -57,11 +60,30 @@ function normalisedPhone(
   return isCanonicalSyrianMobile(stored) ? stored : sent;
 }
 
+/**
+ * The value a field keeps for filling it in again: each field's own form, as it showed and sent it
+ * (phone_number's digits as typed, a text or code as typed), except the Syrian phone types, kept whole
+ * in the book's form from which the prefill makes their form again.
+ */
+function keptValue(
+  field: ServiceFieldModel,
+  text: string,
+  prefixValues: ReadonlyMap<number, string>,
+): string {
+  const type = field.type.value;
+  if (type === ServiceFieldType.phone_number) {
+    return ServiceFieldsFormValuesHelper.phoneValue(text, prefixValues.get(field.id) ?? "", type);
+  }
+  if (ServiceFieldsFormValuesHelper.isPhoneField(type)) return normalisedPhone(field, text, prefixValues);
+  return text;
+}
+
 export const ServiceFieldsSavePayloadHelper = {
   /**
-   * Walks the fields in form order. A field the server marks not to be kept on the device, or hidden,
-   * gives nothing; the first phone-like field (not a code field) gives the phone, the first code field
-   * the code, and every kept field with a name its value in `extraData`.
+   * Walks the fields in form order. A hidden field gives nothing; a field the server marks not to be
+   * kept on the device gives no value of its own but still its phone or code. The first phone-like
+   * field (not a code field) gives the phone, the first code field the code, and every kept field with
+   * a name its value in `extraData`.
    */
   fromFields(
     prefixValues: ReadonlyMap<number, string>,
@@ -70,12 +92,14 @@ export const ServiceFieldsSavePayloadHelper = {
     textValues: ReadonlyMap<number, string>,
   ): ServiceFieldsSavePayload {
     let phone: string | null = null;
+    let shownPhone: string | null = null;
     let code: string | null = null;
     const extraData: Record<string, string> = {};
     for (const field of fields) {
-      if (field.hidden || !field.should_save_on_device) continue;
+      if (field.hidden) continue;
       const type = field.type.value;
       if (type === ServiceFieldType.options) {
+        if (!field.should_save_on_device) continue;
         const optionId = selectedOptionIds.get(field.id);
         const option = field.options.find((o) => o.id === optionId);
         if (option !== undefined && field.name !== "") {
@@ -88,17 +112,21 @@ export const ServiceFieldsSavePayloadHelper = {
       const phoneLike = isPhoneLike(field, text);
       if (phone === null && phoneLike && type !== ServiceFieldType.code) {
         const normalised = normalisedPhone(field, text, prefixValues);
-        if (normalised !== "") phone = normalised;
+        if (normalised !== "") {
+          phone = normalised;
+          shownPhone = text;
+        }
       }
       if (code === null && type === ServiceFieldType.code) code = text;
-      if (field.name === "") continue;
-      if (phoneLike) {
-        const normalised = normalisedPhone(field, text, prefixValues);
-        if (normalised !== "") extraData[field.name] = normalised;
-      } else if (type !== ServiceFieldType.amount) {
-        extraData[field.name] = text;
-      }
+      if (field.name === "" || !field.should_save_on_device || type === ServiceFieldType.amount) continue;
+      const kept = keptValue(field, text, prefixValues);
+      if (kept !== "") extraData[field.name] = kept;
     }
-    return new ServiceFieldsSavePayload(phone, code, Object.keys(extraData).length > 0 ? extraData : null);
+    return new ServiceFieldsSavePayload(
+      phone,
+      code,
+      Object.keys(extraData).length > 0 ? extraData : null,
+      shownPhone,
+    );
   },
 };
