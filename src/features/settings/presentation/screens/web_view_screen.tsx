@@ -35,7 +35,6 @@ export function WebViewScreen({ title, link, fromChargeWallet }: WebViewScreenPr
   const page = useWayfinPage();
   const [pageLoaded, setPageLoaded] = useState(false);
   const closeScheduled = useRef(false);
-  const closed = useRef(false);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pageRef = useRef(page);
@@ -49,10 +48,8 @@ export function WebViewScreen({ title, link, fromChargeWallet }: WebViewScreenPr
     };
   }, []);
 
-  // Once: the charge's timer and the agent's own close of a view over the application may meet.
   const close = () => {
-    if (!mounted.current || closed.current) return;
-    closed.current = true;
+    if (!mounted.current) return;
     // Its own page, so nothing opened above it is closed in its place.
     const own = pageRef.current;
     if (own) own.close();
