@@ -193,6 +193,32 @@ test("a payment page that is not secure is not opened", async ({ page, request }
   expect(await recorded(request, "/api/customer/funding-entries/getById/4")).toEqual([]);
 });
 
+test("an initiation without a payment page shows the invalid-link state, and its entry is read back when the view closes", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await openCharge(page, "بطاقة مصرفية");
+  const answers: [Record<string, unknown>, number][] = [
+    [{ funding_entry_id: 4, payment_url: "", external_transaction_id: "x" }, 1],
+    [{ funding_entry_id: 4, external_transaction_id: "x" }, 2],
+  ];
+  for (const [answer, reads] of answers) {
+    await answerInitiation(request, answer);
+    if (reads === 1) await pay(page, "10");
+    else await top(page).getByRole("button", { name: "دفع" }).click();
+    await expectLocation(page, "/webViewScreen");
+    await expect(top(page).getByText("Invalid link")).toBeVisible();
+    await expect(top(page).locator("iframe")).toHaveCount(0);
+    await expect(snackBars(page).getByText("تعذر فتح صفحة الدفع: العنوان غير آمن")).toHaveCount(0);
+    await top(page).getByRole("button", { name: "رجوع" }).click();
+    await expectLocation(page, "/fundingMethodsListScreen/chargeWalletScreen");
+    await expect
+      .poll(async () => (await recorded(request, "/api/customer/funding-entries/getById/4")).length)
+      .toBe(reads);
+  }
+});
+
 test("an initiation that names no entry opens its page and reads nothing back when it closes", async ({
   page,
   request,

@@ -97,6 +97,7 @@ export const androidOnlyPlugins = [
   "Contacts",
   "Camera",
   "SecureStorage",
+  "InAppBrowser",
 ];
 
 /** Which of the plugins register themselves in the files: `registerPlugin("Name", {…})`, minified or not. */

@@ -11,11 +11,14 @@ import { keplo } from "../../src/core/service_locator/keplo";
 import { appLocale } from "../../src/l10n/app_locale";
 import { AppLocalizationsScope } from "../../src/l10n/app_localizations_scope";
 
-/** Registers a navigator whose only route "/" shows `page`, and renders it full height in a right-to-left document; `beside` goes next to it (a snack bar host). */
-export function startHarnessNavigator(page: ReactNode, beside?: ReactNode): void {
+/** Registers a navigator whose route "/" shows `page` (and `routes` beside it), and renders it full height in a right-to-left document; `beside` goes next to it (a snack bar host). */
+export function startHarnessNavigator(page: ReactNode, beside?: ReactNode, routes: WayfinRoute[] = []): void {
   class HarnessNavigator extends AppNavigator {
     override buildRoutes(): WayfinRoute[] {
-      return [{ path: "/", pageBuilder: (state) => ({ key: state.pageKey, name: "/", child: page }) }];
+      return [
+        { path: "/", pageBuilder: (state) => ({ key: state.pageKey, name: "/", child: page }) },
+        ...routes,
+      ];
     }
   }
   const navigator = new HarnessNavigator();

@@ -114,6 +114,8 @@ export interface ContainerPlatform {
   biometricAuthenticator?(): BiometricAuthenticator;
   contactPicker?(): ContactPicker;
   imagePicker?(): ImagePickerPlatform;
+  /** Given the browser's frame, which stands in when the native view is missing. */
+  webViewPlatform?(frame: WebViewPlatform): WebViewPlatform;
   /** Where the customer book's file is opened; by default a worker on the origin-private file system. */
   sqliteFileOpener?(): SqliteFileOpener;
 }
@@ -135,6 +137,7 @@ export async function platformOfThisRun(): Promise<ContainerPlatform> {
     biometricAuthenticator: android.biometricAuthenticator,
     contactPicker: android.contactPicker,
     imagePicker: android.imagePicker,
+    webViewPlatform: android.webViewPlatform,
   };
 }
 
@@ -372,7 +375,10 @@ function registerPlatformServices(locator: Keplo, platform: ContainerPlatform): 
   if (imagePicker) locator.registerLazy(ImagePickerPlatform, () => imagePicker());
   locator.registerLazy(
     WebViewPlatform,
-    device.lazy((m) => new m.BrowserWebViewPlatform()),
+    device.lazy((m) => {
+      const frame = new m.BrowserWebViewPlatform();
+      return platform.webViewPlatform?.(frame) ?? frame;
+    }),
   );
   locator.registerLazy(
     MapPlatform,

@@ -23,6 +23,9 @@ import {
 } from "../push/push_messaging";
 import { MovingSecureKeyValueStore } from "../secure_storage/moving_secure_key_value_store";
 import { WebSecureKeyValueStore } from "../secure_storage/web_secure_key_value_store";
+import { BrowserWebViewPlatform } from "../web_view/browser_web_view_platform";
+import { CapacitorWebViewPlatform } from "../web_view/capacitor_web_view_platform";
+import { WebViewPlatform } from "../web_view/web_view_platform";
 import { androidServices, runsOnAndroid } from "./android_platform";
 
 const run = vi.hoisted(() => ({
@@ -61,6 +64,10 @@ vi.mock("@aparajita/capacitor-biometric-auth", async (original) => ({
   },
 }));
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: {} }));
+vi.mock("@capgo/inappbrowser", async (original) => ({
+  ...(await original<typeof import("@capgo/inappbrowser")>()),
+  InAppBrowser: {},
+}));
 vi.mock("@capacitor-community/contacts", () => ({ Contacts: {} }));
 vi.mock("@capacitor/camera", async (original) => ({
   ...(await original<typeof import("@capacitor/camera")>()),
@@ -97,6 +104,7 @@ describe("a run in a browser", () => {
     expect(platform.secureStore()).toBeInstanceOf(WebSecureKeyValueStore);
     expect(keplo.get(ContactPicker)).toBeInstanceOf(WebContactPicker);
     expect(imagePickerPlatform()).toBeInstanceOf(WebImagePickerPlatform);
+    expect(keplo.get(WebViewPlatform)).toBeInstanceOf(BrowserWebViewPlatform);
     expect(await keplo.get(LocalAuthService).canAuthenticateWithBiometrics()).toBe(false);
     await selectPushMessaging();
     expect(pushMessaging()).toBeInstanceOf(BrowserPushMessaging);
@@ -111,6 +119,7 @@ describe("a run on Android", () => {
     const platform = await fillContainer();
     expect(platform).toBe(devicePlatform);
     expect(keplo.get(ContactPicker)).toBeInstanceOf(WebContactPicker);
+    expect(keplo.get(WebViewPlatform)).toBeInstanceOf(BrowserWebViewPlatform);
     expect(logged).toContainEqual({
       level: "error",
       line: expect.stringContaining("the Android platform services could not be loaded"),
@@ -126,6 +135,7 @@ describe("a run on Android", () => {
     expect(run.keyStoreReads).toEqual(["ACCESS_TOKEN", "PIN_CODE"]);
     expect(keplo.get(ContactPicker)).toBeInstanceOf(CapacitorContactPicker);
     expect(imagePickerPlatform()).toBeInstanceOf(CapacitorImagePickerPlatform);
+    expect(keplo.get(WebViewPlatform)).toBeInstanceOf(CapacitorWebViewPlatform);
     expect(await keplo.get(LocalAuthService).canAuthenticateWithBiometrics()).toBe(true);
     expect(run.biometryChecks).toBe(1);
     await selectPushMessaging();

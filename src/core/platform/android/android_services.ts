@@ -6,6 +6,8 @@ import { CapacitorPushMessaging } from "../push/capacitor_push_messaging";
 import { KeyStoreSecureKeyValueStore } from "../secure_storage/key_store_secure_key_value_store";
 import { LeavingWebSecureStore } from "../secure_storage/leaving_web_secure_store";
 import { MovingSecureKeyValueStore } from "../secure_storage/moving_secure_key_value_store";
+import { CapacitorWebViewPlatform } from "../web_view/capacitor_web_view_platform";
+import type { WebViewPlatform } from "../web_view/web_view_platform";
 
 export const androidServices = {
   pushMessaging: () => new CapacitorPushMessaging(),
@@ -15,6 +17,8 @@ export const androidServices = {
   biometricAuthenticator: () => new CapacitorBiometricAuthenticator(),
   contactPicker: () => new CapacitorContactPicker(),
   imagePicker: () => new CapacitorImagePickerPlatform(),
+  // Payment pages and other outside pages in the native in-app browser; the frame if it is missing.
+  webViewPlatform: (frame: WebViewPlatform) => new CapacitorWebViewPlatform(frame),
 };
 
 export type AndroidServices = typeof androidServices;

@@ -32,4 +32,9 @@ export class FakeWebViewPlatform extends WebViewPlatform {
   console(text: string): void {
     this.current?.onConsoleMessage(text);
   }
+
+  /** The agent closes a view shown over the application. */
+  closeByAgent(): void {
+    this.current?.onClosed();
+  }
 }

@@ -9,8 +9,15 @@ export interface WebViewProps {
   readonly title: string;
   onLoadStop(): void;
   onConsoleMessage(text: string): void;
+  /** The agent closed the view with its own close control (a view shown over the application). */
+  onClosed(): void;
 }
 
 export abstract class WebViewPlatform {
   abstract readonly View: ComponentType<WebViewProps>;
+
+  /** Whether this view opens the address at all; the screen shows "Invalid link" for one it refuses. */
+  accepts(_url: string): boolean {
+    return true;
+  }
 }

@@ -28,7 +28,10 @@ export async function visitPaymentPage(
   controller: TransfersController,
   visit: PaymentPageVisit,
 ): Promise<void> {
-  if (!isAllowedPaymentPage(visit.link, buildPaymentPagePolicy())) {
+  // An answer without a page opens the view on its "Invalid link" and still reads the entry back; an
+  // address that is there but not secure is never opened.
+  const noPage = visit.link.trim() === "";
+  if (!noPage && !isAllowedPaymentPage(visit.link, buildPaymentPagePolicy())) {
     AppAnimatedSnackBar.show(visit.unsafeLinkMessage, SnackbarType.error);
     return;
   }

@@ -104,3 +104,36 @@ describe("WebViewScreen charge mode", () => {
     expect(view.router.stack).toHaveLength(2);
   });
 });
+
+describe("WebViewScreen over a view with its own close", () => {
+  it("pops once when the agent closes the view, also with the charge's close under way", async () => {
+    const view = open("https://pay.example/", true);
+    act(() => webView.console("Entry Status: completed"));
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    await act(async () => {
+      webView.closeByAgent();
+      webView.closeByAgent();
+    });
+    expect(view.router.location).toBe("/");
+    expect(view.isClosed()).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(view.router.stack).toHaveLength(1);
+  });
+
+  it("shows the invalid-link state for an address its view does not open", () => {
+    const refusing = new (class extends FakeWebViewPlatform {
+      override accepts(url: string): boolean {
+        return url.startsWith("https:");
+      }
+    })();
+    const shown = renderRootNavigator({
+      "/": <div>home</div>,
+      "/web": <WebViewScreen title="صفحة الدفع" link="http://pay.example/" fromChargeWallet />,
+    });
+    keplo.registerEager(WebViewPlatform, () => refusing);
+    act(() => void shown.router.push("/web"));
+    expect(screen.getByText("Invalid link")).toBeTruthy();
+    expect(refusing.loaded).toEqual([]);
+    expect(busyLine()).toBeNull();
+  });
+});

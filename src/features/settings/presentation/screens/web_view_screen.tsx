@@ -1,6 +1,7 @@
 // One web page inside the application under its own app bar: the payment page of a wallet charge, the
 // privacy page. Only web addresses with a host are loaded. In the charge mode the screen closes itself
-// 3 s after the page first reports the entry's status in its console.
+// 3 s after the page first reports the entry's status in its console. A view shown over the application
+// (the Android one) is closed with its own control, and the screen goes with it.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -47,21 +48,24 @@ export function WebViewScreen({ title, link, fromChargeWallet }: WebViewScreenPr
     };
   }, []);
 
+  const close = () => {
+    if (!mounted.current) return;
+    // Its own page, so nothing opened above it is closed in its place.
+    const own = pageRef.current;
+    if (own) own.close();
+    else WayfinHelper.back();
+  };
+
   const onConsoleMessage = (text: string) => {
     if (!fromChargeWallet || closeScheduled.current || !mounted.current) return;
     if (!text.includes(entryStatusMarker)) return;
     closeScheduled.current = true;
-    timer.current = setTimeout(() => {
-      if (!mounted.current) return;
-      // Its own page, so nothing opened above it is closed in its place.
-      const own = pageRef.current;
-      if (own) own.close();
-      else WayfinHelper.back();
-    }, chargeCloseDelayMs);
+    timer.current = setTimeout(close, chargeCloseDelayMs);
   };
 
-  const usable = isUsableWebLink(link);
-  const View = keplo.get(WebViewPlatform).View;
+  const platform = keplo.get(WebViewPlatform);
+  const usable = isUsableWebLink(link) && platform.accepts(link);
+  const View = platform.View;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <AppAppbar title={title} backButton loading={usable && !pageLoaded} />
@@ -72,6 +76,7 @@ export function WebViewScreen({ title, link, fromChargeWallet }: WebViewScreenPr
             title={title}
             onLoadStop={() => setPageLoaded(true)}
             onConsoleMessage={onConsoleMessage}
+            onClosed={close}
           />
         ) : (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
