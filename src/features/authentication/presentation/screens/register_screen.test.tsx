@@ -12,7 +12,7 @@ const registerLocation = "/login/register";
 async function showRegistration() {
   suite.show(registerLocation);
   // The first visit of a run loads the screen's code.
-  await screen.findByRole("heading", { name: "إنشاء حساب" }, { timeout: 5000 });
+  await screen.findByRole("heading", { name: "إنشاء حساب" }, { timeout: 15_000 });
   const form = screenLayer(registerLocation);
   const field = (label: string) => form.getByLabelText(label, { selector: "input" });
   return { form, field };
