@@ -112,6 +112,28 @@ describe("one customer book per signed-in account", () => {
     expect(d.opener.isOpen("/tezmo_pay_9.db")).toBe(true);
   });
 
+  it("opens the device's file only once the account that holds it has been kept", async () => {
+    let persist: () => void = () => {};
+    const persisted = new Promise<void>((resolve) => {
+      persist = resolve;
+    });
+    class SlowPreferences extends MemoryKeyValuePreferences {
+      override async set(key: string, value: string): Promise<void> {
+        this.values.set(key, value);
+        await persisted;
+      }
+    }
+    const d = device(new SlowPreferences());
+    d.signIn(5);
+    const saved = d.save("أحمد", "0933123456");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Stopped here, the next start would give the device's file to whoever signs in next.
+    expect(d.opener.opened).toEqual([]);
+    persist();
+    expect((await saved).code).toBe(1);
+    expect(d.opener.opened).toEqual(["/tezmo_pay.db"]);
+  });
+
   it("erasing a book empties it so that none of its rows stays in the file, and leaves others' books", async () => {
     const d = device();
     d.signIn(9);

@@ -10,6 +10,8 @@ import { debugLogger } from "../debug_logger";
 export const customerBookOwnerKey = "CUSTOMER_BOOK_ACCOUNT";
 
 export class CustomerBookAccounts {
+  private ownerWrite: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly preferences: KeyValuePreferences,
     /** The signed-in account's id, or none while nobody is signed in. */
@@ -23,13 +25,23 @@ export class CustomerBookAccounts {
     if (account === null || !Number.isSafeInteger(account) || account <= 0) return null;
     const owner = this.preferences.get(customerBookOwnerKey);
     if (owner === null) {
-      // The preferences answer from memory at once; the write persists behind.
-      this.preferences.set(customerBookOwnerKey, String(account)).catch((error: unknown) => {
-        debugLogger.error("[CustomerBookAccounts] keeping the book's account failed:", error);
-      });
+      // The preferences answer from memory at once; the book opens once the write has persisted.
+      this.ownerWrite = this.preferences
+        .set(customerBookOwnerKey, String(account))
+        .catch((error: unknown) => {
+          debugLogger.error("[CustomerBookAccounts] keeping the book's account failed:", error);
+        });
       return this.sharedFileName;
     }
     if (owner === String(account)) return this.sharedFileName;
     return this.sharedFileName.replace(/\.db$/, `_${account}.db`);
+  }
+
+  /**
+   * Settles once the record of which account holds the device's file has persisted: an application
+   * stopped before that would hand the first account's customers to the next account to sign in.
+   */
+  ownerKept(): Promise<void> {
+    return this.ownerWrite;
   }
 }

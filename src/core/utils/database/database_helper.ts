@@ -31,6 +31,8 @@ export class NoSignedInAccountError extends SqliteError {
 /** Which file holds the book of the account signed in now; none while nobody is. */
 export interface CustomerBookFile {
   fileName(): string | null;
+  /** Settles once what `fileName` decided is kept, so no row goes into a file before its owner is. */
+  ownerKept(): Promise<void>;
 }
 
 export class DatabaseHelper {
@@ -67,6 +69,7 @@ export class DatabaseHelper {
       // An open of another account's book finishes first, and is then closed with it.
       await before;
       await this.closeHeld();
+      await this.files?.ownerKept();
       const db = await this.initDatabase(file);
       this.held = { file, db };
       return db;
