@@ -1,6 +1,7 @@
 // The accessibility scan of the browser suites: axe-core run in the page; serious and critical findings
 // fail, lesser ones are printed for the record.
 import { fileURLToPath } from "node:url";
+import { withContrastWatchIdle } from "./contrast";
 import { expect, type Page } from "./test";
 
 const axePath = fileURLToPath(new URL("../../node_modules/axe-core/axe.min.js", import.meta.url));
@@ -13,7 +14,12 @@ interface AxeViolation {
 }
 
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: axePath });
+  // The contrast watcher's copy of axe is used when there is one, and stands still meanwhile.
+  return withContrastWatchIdle(page, () => runAxe(page));
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

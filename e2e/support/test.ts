@@ -1,12 +1,14 @@
 // The browser suites' `test`: each worker talks to its own server of the build, which forwards "/api"
 // and "/__dev" to that worker's own development API.
 import { test as base } from "@playwright/test";
+import { type ReadableText, readableText } from "./contrast";
 import { appPort } from "./workers";
 
 export type { APIRequestContext, CDPSession, FileChooser, Locator, Page } from "@playwright/test";
 export { expect } from "@playwright/test";
 
-export const test = base.extend<object, { workerOrigin: string }>({
+export const test = base.extend<ReadableText, { workerOrigin: string }>({
+  readableText,
   workerOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function takes from its first argument.
     async ({}, use, workerInfo) => {

@@ -176,9 +176,11 @@ export function AgentActionTile(props: AgentActionTileProps): ReactNode {
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 24 }} />
+      {/* The text styles bring their own dark colour; the tile's is the one that reads on its fill. */}
       <Typography
         variant="labelLarge"
         component="span"
+        color="inherit"
         sx={{
           textAlign: "center",
           ...lineClampSx(2),
