@@ -135,8 +135,8 @@ test.describe("the list shape, on the transfers", () => {
     const retry = list.getByRole("button", { name: "إعادة المحاولة" });
     await expect(retry).toBeVisible();
     await expect(heldCount(list)).toHaveAttribute("data-records", "50");
-    // Staying at the end asks nothing more by itself, so a lasting failure does not loop.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    // Resting at the end, while the cards there settle, asks nothing more: a lasting failure does not loop.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
     expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2]);
 
     // Scrolled away and back to the end, the list asks again.

@@ -58,10 +58,14 @@ function watchInPage(): void {
 
   const moving = () =>
     document.getAnimations().some((a) => {
-      if (a.playState === "finished" || a.playState === "idle") return false;
-      const timing = a.effect?.getComputedTiming();
+      if (a.playState !== "running" && a.playState !== "paused") return false;
       // Endless loops (skeletons, busy lines, clocks) never settle and do not fade text in or out.
-      return timing?.iterations !== Number.POSITIVE_INFINITY;
+      if (a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY) return false;
+      if (a.playState === "running") return true;
+      // Paused on a page out of sight (covered pages rest theirs) is still; paused in view is held
+      // part-way, where a text may be half faded in.
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.checkVisibility({ visibilityProperty: true });
     });
 
   const screenName = () =>
@@ -76,6 +80,7 @@ function watchInPage(): void {
       runOnly: { type: "rule", values: ["color-contrast"] },
       resultTypes: ["violations"],
       iframes: false,
+      preload: false,
     });
     const screen = screenName();
     for (const violation of result.violations) {
@@ -135,6 +140,19 @@ function watchInPage(): void {
     if (timer !== undefined) clearTimer(timer);
     timer = setTimer(attempt, settleMs);
   }
+
+  // A test acts on a screen as soon as it can, often before the screen has been still for long: the
+  // screen is scanned as the test touches it, when it changed since the last scan.
+  const beforeInput = () => {
+    if (!due || held > 0 || running || moving()) return;
+    if (timer !== undefined) clearTimer(timer);
+    timer = undefined;
+    void run().then(() => {
+      if (due) schedule();
+    });
+  };
+  window.addEventListener("pointerdown", beforeInput, true);
+  window.addEventListener("keydown", beforeInput, true);
 
   const observer = new MutationObserver((records) => {
     if (

@@ -146,9 +146,16 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
 }
 
 /**
+ * The end of the list reached again this soon after the last time is the same arrival: the cards
+ * measured near the end move the end marker out of view and back while the list settles.
+ */
+const sameArrivalMs = 500;
+
+/**
  * The next page of a list, asked for each time the end of the list comes into view and by the retry.
- * The retry shows while the list is still the one a next page failed to extend. The end is reached
- * once per arrival in view, so a list resting at its end after a failure asks nothing more by itself.
+ * The retry shows while the list is still the one a next page failed to extend. A failed page is asked
+ * for again when the end is next reached, not by the list settling at its end, so a list resting at
+ * its end after a failure asks nothing more by itself.
  */
 export function useNextPage<T>(
   list: Pick<RecordListKind<T>, "kind" | "records" | "total">,
@@ -164,14 +171,26 @@ export function useNextPage<T>(
       mounted.current = false;
     };
   }, []);
-  const next = () => {
+  // Known at once, before the state's next render: the end marker may come into view again meanwhile.
+  const failedOn = useRef<readonly T[] | null>(null);
+  const lastArrival = useRef(Number.NEGATIVE_INFINITY);
+  const retry = () => {
     const state = transfersNotifierProvider.read().state;
     const held = list.records(state);
     void loadNextPage(controller, state, list, fetch && (() => fetch(controller))).then((failedNow) => {
-      if (mounted.current) setFailedAt(failedNow ? held : null);
+      failedOn.current = failedNow ? held : null;
+      if (mounted.current) setFailedAt(failedOn.current);
     });
   };
-  return { next, retry: next, failed: failedAt !== null && failedAt === records };
+  const next = () => {
+    const now = performance.now();
+    const sameArrival = now - lastArrival.current < sameArrivalMs;
+    lastArrival.current = now;
+    const held = list.records(transfersNotifierProvider.read().state);
+    if (sameArrival && failedOn.current !== null && failedOn.current === held) return;
+    retry();
+  };
+  return { next, retry, failed: failedAt !== null && failedAt === records };
 }
 
 /** The filter button, with a small dot while the held filters narrow the list. */
