@@ -180,8 +180,8 @@ export function AgentActionTile(props: AgentActionTileProps): ReactNode {
       <Typography
         variant="labelLarge"
         component="span"
-        color="inherit"
         sx={{
+          color: "inherit",
           textAlign: "center",
           ...lineClampSx(2),
         }}
