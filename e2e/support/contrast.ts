@@ -49,6 +49,10 @@ function watchInPage(): void {
   }
   const setTimer = window.setTimeout.bind(window);
   const clearTimer = window.clearTimeout.bind(window);
+  const now = performance.now.bind(performance);
+  // axe waits on the page's own timers, which a fake clock may hold: a scan is waited for this long.
+  const within = (work: Promise<unknown>, ms: number) =>
+    Promise.race([work, new Promise((resolve) => setTimer(resolve, ms))]);
   const settleMs = 250;
   const findings = new Map<string, ContrastFinding>();
   let timer: number | undefined;
@@ -170,20 +174,20 @@ function watchInPage(): void {
 
   w.__contrastWatch = {
     async flush() {
-      while (running) await running;
-      if (due && held === 0) {
-        const settleUntil = performance.now() + 5_000;
-        while (moving() && performance.now() < settleUntil) {
+      if (running) await within(running, 10_000);
+      if (due && held === 0 && !running) {
+        const settleUntil = now() + 5_000;
+        while (moving() && now() < settleUntil) {
           await new Promise((resolve) => setTimer(resolve, 50));
         }
-        await run();
+        await within(run(), 10_000);
       }
       return [...findings.values()];
     },
     async exclusive(work) {
       held++;
       try {
-        while (running) await running;
+        if (running) await within(running, 10_000);
         return await work();
       } finally {
         held--;
