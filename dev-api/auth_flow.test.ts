@@ -119,6 +119,22 @@ describe("access token", () => {
     expect((await client().post("/api/customer/logout", { token: second })).status).toBe(401);
   });
 
+  it("the demo agent's first device to sign in is its primary one; a later other device is not", async () => {
+    const primaryOf = async (token: string) =>
+      (await client().get("/api/customer/profile", { token })).body.data.data.current_device.is_primary;
+    const first = await signIn(client(), demoAgent.phone, demoAgent.password);
+    const other = await signIn(client(), demoAgent.phone, demoAgent.password, {
+      ...deviceBlock,
+      device_id: "WEB-2",
+    });
+    const again = await signIn(client(), demoAgent.phone, demoAgent.password);
+    expect([await primaryOf(first), await primaryOf(other), await primaryOf(again)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it("logging out another device ends that device's sign-in only", async () => {
     const phoneToken = await signIn(client(), demoAgent.phone, demoAgent.password);
     const webToken = await signIn(client(), demoAgent.phone, demoAgent.password, {

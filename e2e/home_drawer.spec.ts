@@ -2,7 +2,7 @@
 // drag, the usage policy link and signing out.
 import { expectLocation, loadingDialog, snackBars } from "./auth_flow_support";
 import { signInAtHome, systemBack, top } from "./money_flow_support";
-import { queueAnswer, resetApi } from "./support/dev_api";
+import { queueAnswer, resetApi, signInThroughApi } from "./support/dev_api";
 import { expect, type Locator, type Page, test } from "./support/test";
 
 const home = (page: Page): Locator => page.locator('.wayfin-layer[data-location="/"]');
@@ -36,12 +36,13 @@ test("the drawer slides in from the right with the profile, the entries and the 
 
   await expect(drawer(page).getByTestId("drawer-profile")).toContainText("أحمد محمود الخطيب");
   await expect(drawer(page).getByTestId("drawer-phone")).toHaveText("963 912 345 678");
-  // A browser sign-in is never the primary device: no devices log.
+  // The demo agent's first device to sign in is its primary one: the devices log is offered.
   await expect(drawer(page).locator("[data-drawer-entry]")).toHaveText([
     "5الإشعارات",
     "المعتمدين",
     "شحن المحفظة",
     "المحفظة",
+    "سجل الأجهزة",
     "تواصل معنا",
     "سياسة الاستخدام",
     "الإعدادات",
@@ -57,6 +58,26 @@ test("the drawer slides in from the right with the profile, the entries and the 
   await expect(scaffold(page)).toHaveAttribute("data-drawer-status", "closed");
   await expect(menuButton(page)).toBeVisible();
   await expect(drawer(page)).toHaveAttribute("inert", "");
+});
+
+test("a browser signing in after another device of the account is not primary: no devices log", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signInThroughApi(baseURL as string, request);
+  await signInAtHome(page, request);
+  await openDrawer(page);
+  await expect(drawer(page).locator("[data-drawer-entry]")).toHaveText([
+    "5الإشعارات",
+    "المعتمدين",
+    "شحن المحفظة",
+    "المحفظة",
+    "تواصل معنا",
+    "سياسة الاستخدام",
+    "الإعدادات",
+    "تسجيل الخروج",
+  ]);
 });
 
 test("the badge reads 99+ from 100 unread notifications", async ({ page, request }) => {

@@ -114,7 +114,7 @@ test.describe("the list shape, on the transfers", () => {
     expect(await queries(request, "/api/customer/transfers/getAll")).toHaveLength(3);
   });
 
-  test("a failed next page keeps the loaded records and offers a retry that loads it", async ({
+  test("a failed next page keeps the loaded records; reaching the end again or the retry asks again", async ({
     page,
     request,
   }) => {
@@ -122,27 +122,46 @@ test.describe("the list shape, on the transfers", () => {
     await goTo(page, "/financialTransactionsScreen/transfersScreen");
     const list = top(page);
     await expect(heldCount(list)).toHaveAttribute("data-records", "50");
-
-    await queueAnswer(request, "GET", "/api/customer/transfers/getAll", {
+    const failure = {
       status: 500,
       body: { success: false, code: 500, message: "تعذر الاتصال بالخادم" },
-    });
+    };
+    const page3 = "page_size=50&page=3&order_by=date&direction=desc";
+
+    await queueAnswer(request, "GET", "/api/customer/transfers/getAll", failure);
     await scrollToEnd(list);
     await expect.poll(() => queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2]);
     await expect(snackBars(page)).not.toHaveCount(0);
     const retry = list.getByRole("button", { name: "إعادة المحاولة" });
     await expect(retry).toBeVisible();
     await expect(heldCount(list)).toHaveAttribute("data-records", "50");
-    // The failing page is not asked for again by itself: only the retry asks.
-    await list.getByRole("button", { name: "إعادة المحاولة" }).scrollIntoViewIfNeeded();
-    await scrollToEnd(list);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Resting at the end, while the cards there settle, asks nothing more: a lasting failure does not loop.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
     expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2]);
 
-    await retry.click();
+    // Scrolled away and back to the end, the list asks again.
+    await list.getByTestId("refresh-scroller").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await scrollToEnd(list);
     await expect(heldCount(list)).toHaveAttribute("data-records", "100");
     await expect(retry).toHaveCount(0);
     expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([firstPage, page2, page2]);
+
+    // The retry asks too.
+    await queueAnswer(request, "GET", "/api/customer/transfers/getAll", failure);
+    await scrollToEnd(list);
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(heldCount(list)).not.toHaveAttribute("data-records", "100");
+    expect(await queries(request, "/api/customer/transfers/getAll")).toEqual([
+      firstPage,
+      page2,
+      page2,
+      page3,
+      page3,
+    ]);
   });
 
   test("an empty first page shows the empty sentence, and pulling it down refreshes", async ({
@@ -232,6 +251,32 @@ test.describe("the filter sheet", () => {
       .toBe(firstPage);
     await hubTiles(page).filter({ hasText: "العمولات" }).click();
     await expect(top(page).getByTestId("filter-dot")).toHaveCount(0);
+  });
+
+  test("a sign-out forced on a filtered list asks for no list on its way to sign-in", async ({
+    page,
+    request,
+  }) => {
+    await signInAtHome(page, request);
+    await goTo(page, "/financialTransactionsScreen");
+    await hubTiles(page).filter({ hasText: "العمولات" }).click();
+    const sheet = await openFilters(page);
+    await choose(page, sheet, "الحالة", "مدفوعة");
+    await sheet.getByRole("button", { name: "تطبيق" }).click();
+    await expect
+      .poll(async () => (await queries(request, "/api/customer/commissions/getAll")).at(-1))
+      .toBe(`${firstPage}&status=paid`);
+    const listReads = (await queries(request, "/api/customer/commissions/getAll")).length;
+
+    // The sign-in expires; the wallet read a push starts is refused, and sign-in replaces every page.
+    await request.post("/__dev/tokens/expire", { data: {} });
+    expect(
+      (await request.post("/__dev/push", { data: { data: { type: "change_wallet_value" } } })).status(),
+    ).toBe(201);
+    await expectLocation(page, "/login");
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 800)));
+    // A page-1 read here would go out with no sign-in, and its refusal would sign out once more.
+    expect(await queries(request, "/api/customer/commissions/getAll")).toHaveLength(listReads);
   });
 
   test("the statement's status field shows only for service payments; dates pick within their bounds", async ({

@@ -63,7 +63,8 @@ function signIn(
       device_info: block.device_info,
       device_type: block.device_type,
       fcm_token: block.fcm_token,
-      is_primary: !state.devices.some((d) => d.user_id === account.id),
+      // The first device of an account, or the first to sign in to one that has no primary device.
+      is_primary: !state.devices.some((d) => d.user_id === account.id && d.is_primary),
       last_used_at: now,
       first_login: now,
       logged_out_at: null,

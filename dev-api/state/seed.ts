@@ -545,7 +545,9 @@ export function seedState(now: number): DevState {
       device_info: "1.0.0+1 | Apple | iPhone14,2 | 17.4",
       device_type: "ios",
       fcm_token: "",
-      is_primary: true,
+      // None of the agent's seeded devices is primary: the first device to sign in becomes it, so the
+      // browser of a first demo sign-in reaches the devices log.
+      is_primary: false,
       last_used_at: now - 2 * DAY,
       first_login: now - 120 * DAY,
       logged_out_at: null,

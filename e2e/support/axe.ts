@@ -2,6 +2,7 @@
 // fail, lesser ones are printed for the record.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { withContrastWatchIdle } from "./contrast";
 import { expect, type Page } from "./test";
 
 const axeSource = readFileSync(
@@ -17,8 +18,13 @@ interface AxeViolation {
 }
 
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  // The contrast watcher's copy of axe is used when there is one, and stands still meanwhile.
+  return withContrastWatchIdle(page, () => runAxe(page));
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
   // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
-  await page.evaluate(axeSource);
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

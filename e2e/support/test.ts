@@ -2,12 +2,14 @@
 // and "/__dev" to that worker's own development API.
 import { test as base, expect } from "@playwright/test";
 import { watchContentPolicy } from "./content_policy";
+import { type ReadableText, readableText } from "./contrast";
 import { appPort } from "./workers";
 
 export type { APIRequestContext, CDPSession, FileChooser, Locator, Page } from "@playwright/test";
 export { expect } from "@playwright/test";
 
-export const test = base.extend<{ contentPolicy: undefined }, { workerOrigin: string }>({
+export const test = base.extend<ReadableText & { contentPolicy: undefined }, { workerOrigin: string }>({
+  readableText,
   workerOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function takes from its first argument.
     async ({}, use, workerInfo) => {

@@ -130,6 +130,28 @@ describe("WayfinRouter", () => {
     });
   });
 
+  it("tells a page that a pop or its own removal took off from one that a go replaced", () => {
+    const nav = router();
+    nav.go("/records/list");
+    const list = nav.stack[2];
+    expect(nav.wasPopped(list)).toBe(false);
+    nav.pop();
+    expect(nav.wasPopped(list)).toBe(true);
+
+    nav.go("/records/list");
+    const replaced = nav.stack[2];
+    const kept = nav.stack[1];
+    nav.go("/login");
+    expect(nav.wasPopped(replaced)).toBe(false);
+    expect(nav.wasPopped(kept)).toBe(false);
+
+    nav.go("/profile");
+    nav.pushScreen(null, { name: "sheet" });
+    const sheet = nav.stack[nav.stack.length - 1];
+    nav.removePage(sheet.key);
+    expect(nav.wasPopped(sheet)).toBe(true);
+  });
+
   it("pop on the only page leaves it shown", () => {
     const nav = router();
     expect(nav.pop()).toBe(false);

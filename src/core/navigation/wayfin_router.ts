@@ -73,6 +73,8 @@ export class WayfinRouter {
   private readonly observers: readonly NavigationObserver[];
   private readonly onException: (router: WayfinRouter, location: string) => void;
   private readonly backInterceptors: (() => boolean)[] = [];
+  // Pages taken off by a pop or a removal of their own, as against those a go replaced.
+  private readonly popped = new WeakSet<StackPage>();
   private pushCount = 0;
   private handlingException = false;
   private started = false;
@@ -177,6 +179,7 @@ export class WayfinRouter {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const top = this.pages[this.pages.length - 1];
+    this.popped.add(top);
     this.complete(top.key, result);
     this.replace(this.pages.slice(0, -1));
     return true;
@@ -186,9 +189,18 @@ export class WayfinRouter {
   removePage(key: string, result?: unknown): boolean {
     const index = this.pages.findIndex((p) => p.key === key);
     if (index < 0 || this.pages.length === 1) return false;
+    this.popped.add(this.pages[index]);
     this.complete(key, result);
     this.replace(this.pages.filter((p) => p.key !== key));
     return true;
+  }
+
+  /**
+   * Whether the page left the stack by a pop or by its own removal; false while it is on the stack
+   * and when a go replaced it (a forced sign-out, the maintenance screen).
+   */
+  wasPopped(page: StackPage): boolean {
+    return this.popped.has(page);
   }
 
   namedLocation(name: string, pathParameters: PathParameters = {}): string {

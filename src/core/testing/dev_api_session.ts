@@ -167,6 +167,8 @@ export function startDevApiSession(options: { signedIn?: boolean } = {}): DevApi
 
   async function signIn(): Promise<string> {
     const http = session.http();
+    // Node's transport also under jsdom, whose own XMLHttpRequest would apply cross-origin rules.
+    http.defaults.adapter = "http";
     const { agent } = await session.demo();
     const login = await HaptoResponseHandler.dataWrapper(
       () =>

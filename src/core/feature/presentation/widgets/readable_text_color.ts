@@ -33,3 +33,8 @@ export function readableTextColor(color: string, background: string, minimum = 4
 export function tintOver(color: string, opacity: number, base: string): string {
   return lerpCssColor(base.slice(0, 7), color.slice(0, 7), opacity);
 }
+
+/** A colour with a transparency of its own laid over an opaque `base`, as one opaque colour. */
+export function flattenOver(color: string, base: string): string {
+  return lerpCssColor(base.slice(0, 7), color.slice(0, 7), parseCssHex(color).a);
+}

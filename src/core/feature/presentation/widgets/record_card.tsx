@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { StringExtension } from "../../../utils/string_extension";
 import { colorWithOpacity } from "./color_with_opacity";
+import { flattenOver, readableTextColor } from "./readable_text_color";
 
 export function RecordCard(props: { testId: string; children: ReactNode }): ReactNode {
   const scheme = useTheme().colorScheme;
@@ -42,6 +43,7 @@ export function RecordStatusChip<S>(props: {
   testId?: string;
 }): ReactNode {
   const theme = useTheme();
+  const fill = props.colors.containerColor(props.status, theme);
   return (
     <Typography
       variant="labelMedium"
@@ -52,8 +54,12 @@ export function RecordStatusChip<S>(props: {
         minWidth: 24,
         minHeight: "1.5em",
         borderRadius: "8px",
-        color: props.colors.color(props.status, theme),
-        backgroundColor: props.colors.containerColor(props.status, theme),
+        // The warning orange of pending statuses is too light to be read on its own tint.
+        color: readableTextColor(
+          props.colors.color(props.status, theme),
+          flattenOver(fill, theme.colorScheme.surface),
+        ),
+        backgroundColor: fill,
         flexShrink: 0,
       }}
     >

@@ -148,7 +148,7 @@ function VirtualRecords<T>(
   });
 
   // Watched afresh whenever the count changes: a sentinel still in view after a page arrived (a
-  // screen taller than the list) asks for the next one, and one that failed waits for the retry.
+  // screen taller than the list) asks for the next one; after a failure it asks when next in view.
   const count = records.length;
   useEffect(() => {
     const target = sentinel.current;

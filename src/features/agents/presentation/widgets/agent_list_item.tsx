@@ -177,10 +177,12 @@ export function AgentActionTile(props: AgentActionTileProps): ReactNode {
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 24 }} />
+      {/* The text styles bring their own dark colour; the tile's is the one that reads on its fill. */}
       <Typography
         variant="labelLarge"
         component="span"
         sx={{
+          color: "inherit",
           textAlign: "center",
           ...lineClampSx(2),
         }}

@@ -52,9 +52,12 @@ export interface AuthenticationScreensSuite {
   show(location: string, extra?: unknown): ReturnType<typeof render>;
 }
 
-/** Call once at the top of a test file. Before each test every controller and form starts afresh. */
-export function authenticationScreensSuite(): AuthenticationScreensSuite {
-  const api = startDevApiSession({ signedIn: false });
+/**
+ * Call once at the top of a test file. Before each test every controller and form starts afresh, with
+ * nobody signed in unless `signedIn` is set (then the demo agent is).
+ */
+export function authenticationScreensSuite(options: { signedIn?: boolean } = {}): AuthenticationScreensSuite {
+  const api = startDevApiSession({ signedIn: options.signedIn ?? false });
   const pageFormData = globalThis.FormData;
   const pageBlob = globalThis.Blob;
   const suite = {

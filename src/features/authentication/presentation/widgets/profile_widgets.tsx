@@ -35,6 +35,7 @@ import type { UserModel } from "../../data/models/user_model";
 import { authenticationNotifierProvider } from "../controller/authentication_notifier";
 import { authenticationScreenControllerProvider } from "../controller/authentication_screen_controller";
 import { authenticationButtonSx } from "./authentication_screen_content";
+import { showDeleteAccountDialog } from "./delete_account_dialog";
 
 export const personAssetName = "assets/images/person.png";
 
@@ -244,6 +245,7 @@ export function ProfileListItem(props: { type: ProfileActionType; onTap: () => v
 
 export function ProfileActionsList(): ReactNode {
   const forms = useProvider(authenticationNotifierProvider);
+  const router = useOverlayRouter();
   const actions: Readonly<Record<ProfileActionType, () => void>> = {
     editInformation: () => WayfinHelper.goToProfileDetailsScreen(),
     shopInfo: () => WayfinHelper.goToShopDetailsScreen(),
@@ -253,7 +255,7 @@ export function ProfileActionsList(): ReactNode {
     },
     towFactorAuthentication: () => WayfinHelper.goToTowFactorAuthentication(),
     // Never listed: the grid offers no account deletion.
-    deleteAccount: () => {},
+    deleteAccount: () => void showDeleteAccountDialog(router),
   };
   return (
     <Box data-testid="profile-actions" sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}>

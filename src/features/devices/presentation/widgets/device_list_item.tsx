@@ -16,6 +16,7 @@ import { lerpCssColor } from "../../../../core/constants/theme/app_color";
 import type { DeviceType } from "../../../../core/enums/device_type";
 import { skeletonBone } from "../../../../core/feature/presentation/widgets/app_skeleton";
 import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
+import { readableTextColor } from "../../../../core/feature/presentation/widgets/readable_text_color";
 import { DateTimeExtension } from "../../../../core/utils/date_time_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { UserDeviceModel } from "../../../authentication/data/models/user_device_model";
@@ -146,7 +147,13 @@ export function DeviceListItem(props: { device: UserDeviceModel; accentColor: st
               <Box
                 {...skeletonBone}
                 data-testid="device-badge"
-                sx={{ backgroundColor: color, borderRadius: "6px", px: "8px", py: "4px" }}
+                // The light gold of the current device is darkened just enough for its white text.
+                sx={{
+                  backgroundColor: readableTextColor(color, scheme.onPrimary),
+                  borderRadius: "6px",
+                  px: "8px",
+                  py: "4px",
+                }}
               >
                 <Typography variant="labelLarge" sx={{ color: scheme.onPrimary }}>
                   {badge}

@@ -356,6 +356,12 @@ export class TransfersController extends StateController<TransfersInfoState> {
 
   /** Empties the shared filters (the search text only for the lists that search) and reloads page 1. */
   clearFilters(kind: FinancialTransactionsItemType): Promise<void> {
+    this.resetFilters(kind);
+    return this.applyFilters(kind);
+  }
+
+  /** Empties the shared filters as `clearFilters` does, without asking for anything. */
+  resetFilters(kind: FinancialTransactionsItemType): void {
     const notifier = this.notifier();
     notifier.updateDateFilters();
     notifier.updateServicePaymentStatus(null);
@@ -374,7 +380,6 @@ export class TransfersController extends StateController<TransfersInfoState> {
       notifier.updateSelectedCategoryId(0);
       notifier.updateSelectedServiceId(0);
     }
-    return this.applyFilters(kind);
   }
 
   /** After a sign-out: nothing under way is applied any more, and the next account starts afresh. */

@@ -1,5 +1,5 @@
 // The one shape of the five record lists: the app bar with the kind's title, the busy line and the
-// filter button, the first page after the first frame, the next page when the end comes into view
+// filter button, the first page after the first frame, the next page each time the end comes into view
 // (with a retry that keeps what was loaded), pull-to-refresh with the held filters, the error snack
 // bar, and the filters emptied when the list is left. Each list gives only what differs.
 import { useTheme } from "@mui/material/styles";
@@ -12,6 +12,7 @@ import { FilterButton } from "../../../../core/feature/presentation/widgets/filt
 import { RecordListView } from "../../../../core/feature/presentation/widgets/record_list_view";
 import { useNotifier } from "../../../../core/helpers/state/notifier";
 import { useProvider } from "../../../../core/helpers/state/provider";
+import { useWayfinPage } from "../../../../core/navigation/wayfin_navigator";
 import { GeneralUtils } from "../../../../core/utils/general_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import type { TransfersController } from "../controller/transfers_controller";
@@ -98,16 +99,21 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
   const paging = useNextPage(list, records);
   const latest = useRef(list);
   latest.current = list;
+  const page = useRef(useWayfinPage());
 
   useEffect(() => {
     const kind = latest.current.kind;
     const frame = requestAnimationFrame(
       () => void latest.current.firstFetch(controller, transfersNotifierProvider.read().state),
     );
-    // Leaving the list empties the filters and loads its first page again without them.
+    // Going back from the list empties the filters and loads its first page again without them. A list
+    // whose stack was replaced (a forced sign-out, the maintenance screen) only empties them: a request
+    // then would go out without a sign-in, and its refusal could sign out a second time.
     return () => {
       cancelAnimationFrame(frame);
-      void controller.clearFilters(kind);
+      const left = page.current;
+      if (left === null || left.router.wasPopped(left.page)) void controller.clearFilters(kind);
+      else controller.resetFilters(kind);
     };
   }, [controller]);
 
@@ -140,9 +146,16 @@ export function RecordListScreen<T>(props: { list: RecordListKind<T> }): ReactNo
 }
 
 /**
- * The next page of a list, asked for at its end or by the retry. The retry shows while the list is
- * still the one a next page failed to extend; until it is pressed the end of the list asks for nothing,
- * so a failing page is not asked for again and again.
+ * The end of the list reached again this soon after the last time is the same arrival: the cards
+ * measured near the end move the end marker out of view and back while the list settles.
+ */
+const sameArrivalMs = 500;
+
+/**
+ * The next page of a list, asked for each time the end of the list comes into view and by the retry.
+ * The retry shows while the list is still the one a next page failed to extend. A failed page is asked
+ * for again when the end is next reached, not by the list settling at its end, so a list resting at
+ * its end after a failure asks nothing more by itself.
  */
 export function useNextPage<T>(
   list: Pick<RecordListKind<T>, "kind" | "records" | "total">,
@@ -160,6 +173,7 @@ export function useNextPage<T>(
   }, []);
   // Known at once, before the state's next render: the end marker may come into view again meanwhile.
   const failedOn = useRef<readonly T[] | null>(null);
+  const lastArrival = useRef(Number.NEGATIVE_INFINITY);
   const retry = () => {
     const state = transfersNotifierProvider.read().state;
     const held = list.records(state);
@@ -169,8 +183,12 @@ export function useNextPage<T>(
     });
   };
   const next = () => {
+    const now = performance.now();
+    const sameArrival = now - lastArrival.current < sameArrivalMs;
+    lastArrival.current = now;
     const held = list.records(transfersNotifierProvider.read().state);
-    if (failedOn.current === null || failedOn.current !== held) retry();
+    if (sameArrival && failedOn.current !== null && failedOn.current === held) return;
+    retry();
   };
   return { next, retry, failed: failedAt !== null && failedAt === records };
 }

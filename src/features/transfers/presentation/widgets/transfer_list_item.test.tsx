@@ -2,6 +2,11 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { lightColorScheme } from "../../../../core/constants/theme/app_color_scheme";
 import { AppColorsExtension } from "../../../../core/constants/theme/theme_extensions";
+import {
+  contrastRatio,
+  flattenOver,
+  readableTextColor,
+} from "../../../../core/feature/presentation/widgets/readable_text_color";
 import { ArabicScreen } from "../../../../core/testing/arabic_screen";
 import { UserModel } from "../../../authentication/data/models/user_model";
 import { TransactionModel } from "../../../transactions/data/models/transaction_model";
@@ -41,7 +46,7 @@ describe("a transfer card", () => {
     expect(screen.queryByTestId("transfer-notes")?.textContent ?? null).toBe(shown);
   });
 
-  it("a failed transfer's chip uses the error colour, a completed one the success colour", () => {
+  it("a completed transfer's chip uses the success colour; a failed one the error colour, darkened just enough to read on its tint", () => {
     const colors = AppColorsExtension.light();
     const chip = (value: "failed" | "completed") => {
       render(
@@ -56,7 +61,12 @@ describe("a transfer card", () => {
       return color;
     };
     expect(chip("completed")).toBe(cssRgb(colors.success));
-    expect(chip("failed")).toBe(cssRgb(lightColorScheme().error));
+    const scheme = lightColorScheme();
+    const tint = flattenOver(colors.failedContainer, scheme.surface);
+    expect(contrastRatio(scheme.error, tint)).toBeLessThan(4.5);
+    const failed = readableTextColor(scheme.error, tint);
+    expect(contrastRatio(failed, tint)).toBeGreaterThanOrEqual(4.5);
+    expect(chip("failed")).toBe(cssRgb(failed));
   });
 });
 
