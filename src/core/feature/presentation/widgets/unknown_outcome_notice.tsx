@@ -5,6 +5,7 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { readableTextColor } from "./readable_text_color";
 
 export interface UnknownOutcomeNoticeProps {
   readonly message: string;
@@ -20,6 +21,8 @@ export interface UnknownOutcomeNoticeProps {
 
 export function UnknownOutcomeNotice(props: UnknownOutcomeNoticeProps): ReactNode {
   const scheme = useTheme().colorScheme;
+  // The theme's error ink is too light to read on its own container.
+  const ink = readableTextColor(scheme.onErrorContainer, scheme.errorContainer);
   return (
     <Box
       role="alert"
@@ -33,7 +36,7 @@ export function UnknownOutcomeNotice(props: UnknownOutcomeNoticeProps): ReactNod
         backgroundColor: scheme.errorContainer,
       }}
     >
-      <Typography variant="bodyMedium" component="p" sx={{ m: 0, color: scheme.onErrorContainer }}>
+      <Typography variant="bodyMedium" component="p" sx={{ m: 0, color: ink }}>
         {props.message}
       </Typography>
       <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
@@ -44,8 +47,8 @@ export function UnknownOutcomeNotice(props: UnknownOutcomeNoticeProps): ReactNod
           sx={{
             minHeight: 48,
             flex: 1,
-            color: scheme.onErrorContainer,
-            borderColor: scheme.onErrorContainer,
+            color: ink,
+            borderColor: ink,
           }}
         >
           {props.recordsLabel}
@@ -54,7 +57,7 @@ export function UnknownOutcomeNotice(props: UnknownOutcomeNoticeProps): ReactNod
           variant="text"
           disabled={props.disabled}
           onClick={props.onStartNew}
-          sx={{ minHeight: 48, flex: 1, color: scheme.onErrorContainer }}
+          sx={{ minHeight: 48, flex: 1, color: ink }}
         >
           {props.startNewLabel}
         </Button>
