@@ -12,9 +12,9 @@ import { developmentBuildEnv } from "./dev_env.mjs";
  * Builds (unless told not to) and starts the development API, the build's server and (given its port) a
  * server of a blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built
  * folders instead of a fresh build of this checkout, each on its own port; `DIST_DIR` in the environment
- * serves another build folder as the one build.
+ * serves another build folder as the one build. `blankFiles` ({ name: text }) are served beside the blank page.
  */
-export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
+export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds, blankFiles = {} }) {
   const env = { ...process.env, ...developmentBuildEnv() };
   if (build && !builds) {
     const r = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit", env });
@@ -26,6 +26,7 @@ export async function startMeasuringServers({ build, apiPort, appPort, blankPort
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8"><title>blank</title></head>' +
       '<body><div id="blank"></div></body></html>',
   );
+  for (const [name, text] of Object.entries(blankFiles)) writeFileSync(join(blankDir, name), text);
   const children = [];
   const start = (command, args, extraEnv) => {
     const child = spawn(command, args, {
