@@ -450,7 +450,8 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
 const results = {};
 const keep = (label, cpu, r) => {
   const key = `${label} ${cpu}×`;
-  (results[key] ??= []).push(r);
+  results[key] ??= [];
+  results[key].push(r);
   console.log(
     `${key.padEnd(16)} longest task ${r.longestTaskMs.toFixed(0)} ms, ${r.tasksOver50ms} over 50 ms, ` +
       `busy ${r.busyS.toFixed(1)} s, rAF p95 ${r.rafP95Ms.toFixed(1)} ms, dropped ${r.droppedPct.toFixed(1)} % ` +
