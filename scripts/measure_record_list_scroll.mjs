@@ -23,14 +23,17 @@
 import { createRequire } from "node:module";
 import { devices } from "@playwright/test";
 import {
+  fingerDrag,
   hottestFunctions,
   launchBrowser,
   loadAverage,
   mainThreadTasks,
   median,
   readArgs,
+  sleep,
   startMeasuringServers,
   timeInside,
+  until,
 } from "./measure_support.mjs";
 
 const { runs, build, has } = readArgs({ runs: 5 });
@@ -40,7 +43,7 @@ const cpus = (option("--cpu") ?? "1,4,12").split(",").map(Number);
 const apiPort = Number(process.env.MEASURE_API_PORT || 8799);
 const appPort = Number(process.env.MEASURE_APP_PORT || 4185);
 const referencePort = Number(process.env.MEASURE_REFERENCE_PORT || 4186);
-const alsoPort = appPort + 2;
+const alsoPort = appPort + 3;
 const alsoDir = option("--also");
 const withReference = !has("--no-reference");
 const withScreencast = !has("--no-screencast");
@@ -154,18 +157,6 @@ await startMeasuringServers({
 });
 
 const api = (path, init) => fetch(`http://127.0.0.1:${apiPort}${path}`, init).then((r) => r.json());
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/** Polls a function in the page (through `page.evaluate` only) until it answers something truthy. */
-async function until(page, fn, arg, timeout = 60_000) {
-  const stop = Date.now() + timeout;
-  for (;;) {
-    const value = await page.evaluate(fn, arg);
-    if (value) return value;
-    if (Date.now() > stop) throw new Error(`timed out waiting for ${fn}`);
-    await sleep(100);
-  }
-}
 
 const browser = await launchBrowser();
 
@@ -255,43 +246,21 @@ const paintMarker = (page) =>
   }, markerCss);
 
 /**
- * A finger scrolling the element's middle: strokes of `stroke` px at `speed` px/s, touch moves at
- * 60 Hz placed by the clock (a late event jumps to where the finger is by then), `distance` px down
- * and back up.
+ * A finger scrolling the element's middle: strokes of `stroke` px at `speed` px/s, `distance` px down
+ * and back up; between strokes the finger is lifted for a moment, and the next touch catches the fling.
  */
 async function fingerScroll(cdp, rect, { distance = 6000, stroke = 600, speed = 2400 } = {}) {
   const x = Math.round(rect.left + rect.width / 2);
-  const low = rect.top + rect.height * 0.85;
-  const high = low - stroke;
-  const strokes = Math.round(distance / stroke);
-  const touch = (type, y) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y: Math.round(y), id: 1, radiusX: 4, radiusY: 4 }],
-    });
-  const sent = [];
-  for (const direction of [1, -1]) {
-    for (let s = 0; s < strokes; s++) {
+  const low = { x, y: rect.top + rect.height * 0.85 };
+  const high = { x, y: low.y - stroke };
+  for (const down of [true, false]) {
+    for (let s = 0; s < Math.round(distance / stroke); s++) {
       // Scrolling down the finger moves up the screen.
-      const from = direction > 0 ? low : high;
-      const to = direction > 0 ? high : low;
-      sent.push(touch("touchStart", from));
-      const start = performance.now();
-      const duration = (stroke / speed) * 1000;
-      for (let tick = 1; ; tick++) {
-        const due = start + (tick * 1000) / 60;
-        await sleep(Math.max(0, due - performance.now()));
-        const t = Math.min(1, (performance.now() - start) / duration);
-        sent.push(touch("touchMove", from + (to - from) * t));
-        if (t >= 1) break;
-      }
-      sent.push(touch("touchEnd"));
-      // The finger comes back for the next stroke; the fling it left is caught by the next touch.
+      await fingerDrag(cdp, down ? low : high, down ? high : low, (stroke / speed) * 1000);
       await sleep(50);
     }
     await sleep(300);
   }
-  await Promise.all(sent);
 }
 
 /**
@@ -390,25 +359,22 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
     });
     await cdp.send("Page.startScreencast", { format: "jpeg", quality: 50, maxWidth: 412, maxHeight: 915 });
   }
-  // Frame times seen by the page's own requestAnimationFrame, and how far the list went.
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel);
+  // Frame times seen by the page's own requestAnimationFrame, reading nothing from the page (a read of
+  // its scroll position could force a layout the page itself would not do).
+  await page.evaluate(() => {
     const times = [];
-    let deepest = 0;
     window.__rafTimes = times;
-    window.__deepest = () => deepest;
     const tick = (t) => {
       times.push(t);
-      deepest = Math.max(deepest, el.scrollTop);
       window.__raf = requestAnimationFrame(tick);
     };
     window.__raf = requestAnimationFrame(tick);
-  }, scrollerSelector);
+  });
   await fingerScroll(cdp, rect);
   await sleep(500);
-  const { times, deepest } = await page.evaluate(() => {
+  const times = await page.evaluate(() => {
     cancelAnimationFrame(window.__raf);
-    return { times: window.__rafTimes, deepest: window.__deepest() };
+    return window.__rafTimes;
   });
   if (withScreencast) await cdp.send("Page.stopScreencast");
   await cdp.send("Tracing.end");
@@ -443,7 +409,6 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
     blankPct: frames.length ? (100 * blank.length) / frames.length : 0,
     largestBlankPx: Math.max(0, ...blank),
     screencastFrames: frames.length,
-    deepestPx: deepest,
   };
 }
 
@@ -456,7 +421,7 @@ const keep = (label, cpu, r) => {
     `${key.padEnd(16)} longest task ${r.longestTaskMs.toFixed(0)} ms, ${r.tasksOver50ms} over 50 ms, ` +
       `busy ${r.busyS.toFixed(1)} s, rAF p95 ${r.rafP95Ms.toFixed(1)} ms, dropped ${r.droppedPct.toFixed(1)} % ` +
       `of ${r.compositorFrames}, blank ${r.blankPct.toFixed(1)} % of ${r.screencastFrames} ` +
-      `(largest ${r.largestBlankPx.toFixed(0)} px), scrolled to ${r.deepestPx.toFixed(0)} px`,
+      `(largest ${r.largestBlankPx.toFixed(0)} px)`,
   );
 };
 

@@ -1,7 +1,9 @@
 // The record cards' looks as plain class rules, written into the page once: the lists draw hundreds of
 // cards while a finger moves, and a card made of styled components computes, hashes and looks up its
 // styles on every mount. The theme's colours and text styles go into one class per theme, which the
-// card's root carries; the rules below read them as custom properties.
+// card's root carries; the rules below read them as custom properties. Clipping is "clip" where the
+// browser has it: a clipped box whose content overflows is otherwise a scroll area, which the browser
+// checks on the main thread before a touch on it may scroll the list.
 import type { Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { AppTextStyleName } from "../../../constants/theme/app_text_style";
@@ -25,15 +27,14 @@ const rules = `
 .rc-text { margin: 0; }
 .rc-row { display: flex; align-items: center; gap: 8px; }
 .rc-grow { flex: 1; min-width: 0; }
-.rc-muted { color: var(--rc-on-surface-variant); }
-.rc-line { white-space: nowrap; overflow: clip; text-overflow: ellipsis; }
-.rc-clamp-2, .rc-clamp-3 { overflow: clip; display: -webkit-box; -webkit-box-orient: vertical; overflow-wrap: anywhere; }
+.rc-line { white-space: nowrap; overflow: hidden; overflow: clip; text-overflow: ellipsis; }
+.rc-clamp-2, .rc-clamp-3 { overflow: hidden; overflow: clip; display: -webkit-box; -webkit-box-orient: vertical; overflow-wrap: anywhere; }
 .rc-clamp-2 { -webkit-line-clamp: 2; }
 .rc-clamp-3 { -webkit-line-clamp: 3; }
 .rc-chip { padding: 2px 8px; min-width: 24px; min-height: 1.5em; border-radius: 8px; flex-shrink: 0; }
 .rc-tinted { padding: 8px 12px; border-radius: 12px; background-color: var(--rc-tint); }
 .rc-icon { width: 1em; height: 1em; display: inline-block; flex-shrink: 0; fill: currentColor; user-select: none; }
-.rc-split { display: flex; align-items: stretch; border-radius: 12px; overflow: clip;
+.rc-split { display: flex; align-items: stretch; border-radius: 12px; overflow: hidden; overflow: clip;
   border: 1px solid var(--rc-outline-variant); }
 .rc-split-side { flex: 1 1 0; min-width: 0; padding: 8px 12px; }
 .rc-amount-side { display: flex; flex-direction: column; align-items: flex-start; gap: 4px; }
@@ -72,16 +73,14 @@ function themeRules(theme: Theme, name: string): string {
   };
   const typography = theme.typography as unknown as Record<string, CSSProperties>;
   const text = textStyles
-    // Without weight, so that a card's own colour classes and inline colours win over the style's.
-    .map(
-      (style) =>
-        `:where(.${name} .rc-t-${style}, .${name}.rc-t-${style}) { ${declarations(typography[style])} }`,
-    )
+    .map((style) => `.${name} .rc-t-${style}, .${name}.rc-t-${style} { ${declarations(typography[style])} }`)
     .join("\n");
   const custom = Object.entries(vars)
     .map(([k, v]) => `${k}: ${v};`)
     .join(" ");
-  return `.${name} { ${custom} }\n${text}`;
+  // After the text styles, which carry colours of their own; data-given colours go inline.
+  const muted = `.${name} .rc-muted, .${name}.rc-muted { color: var(--rc-on-surface-variant); }`;
+  return `.${name} { ${custom} }\n${text}\n${muted}`;
 }
 
 const inserted = new Set<string>();

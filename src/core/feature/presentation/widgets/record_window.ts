@@ -1,7 +1,9 @@
-// Which rows of a long list are in the page: those in view and about a screen ahead and behind, in
-// normal flow between two spacers that stand for the rest. The scroll listener only asks for a frame;
-// in it the window grows by a couple of rows at a time, so no frame has to draw many cards at once,
-// and moves only when the rows in view come near its ends. Rows are measured by a ResizeObserver once
+// Which rows of a long list are in the page: those in view and one to two screens ahead and behind,
+// in normal flow between two spacers that stand for the rest. The scroll listener only asks for a
+// frame; in it the window is left alone until the view comes within a screen of one of its ends, and
+// then grows to two screens beyond the view a few rows a frame (so no frame draws many cards), dropping
+// the rows far behind in the same frames. Each change costs the browser a style, layout and paint of
+// the list, so the window moves seldom and by several rows. Rows are measured by a ResizeObserver once
 // drawn, which forces no layout; since the rows lie in flow, a measured height moves nothing until the
 // row leaves the window, and the browser's scroll anchoring keeps the rows in view still when the
 // spacer above them changes.
@@ -26,9 +28,13 @@ export interface RecordWindow {
 }
 
 /** Rows drawn ahead of the view in one frame, beyond those needed in view. */
-const rowsPerFrame = 2;
-/** How far beyond the view rows are drawn, and kept once drawn, in screen heights. */
-const ahead = 1;
+const rowsPerFrame = 3;
+/**
+ * In screen heights beyond the view: the window grows once fewer rows than `low` lie ahead, up to
+ * `high`; rows beyond `kept` behind are dropped when it grows.
+ */
+const low = 1;
+const high = 2;
 const kept = 2.5;
 /** Rows in the first render, before the list's size is known. */
 const firstRows = 8;
@@ -64,8 +70,8 @@ export function useRecordWindow(
   const count = keys.length;
   const sizes = useRef(new Map<string, number>());
   const [range, setRange] = useState(() => ({ from: 0, to: Math.min(count, firstRows) }));
-  const current = useRef(range);
-  current.current = range;
+  // What was last asked to be drawn, and whether the window is still on its way to its full size.
+  const current = useRef({ ...range, growing: true });
   const latest = useRef({ keys, options });
   latest.current = { keys, options };
   const frame = useRef(0);
@@ -84,27 +90,35 @@ export function useRecordWindow(
     const bottom = top + height;
     const needFrom = Math.min(rowAt(starts, top), total);
     const needTo = Math.min(rowAt(starts, bottom) + 1, total);
-    const wantFrom = rowAt(starts, top - height * ahead);
-    const wantTo = Math.min(rowAt(starts, bottom + height * ahead) + 1, total);
-    const keepFrom = rowAt(starts, top - height * kept);
-    const keepTo = Math.min(rowAt(starts, bottom + height * kept) + 1, total);
-    let { from, to } = current.current;
-    to = Math.min(to, total);
-    from = Math.min(from, to);
-    // Moved past the drawn rows (a jump, or a slow phone behind a fast finger): the rows in view first.
-    if (to <= needFrom || from >= needTo) {
-      from = needFrom;
-      to = needTo;
+    const lowFrom = rowAt(starts, top - height * low);
+    const lowTo = Math.min(rowAt(starts, bottom + height * low) + 1, total);
+    const highFrom = rowAt(starts, top - height * high);
+    const highTo = Math.min(rowAt(starts, bottom + height * high) + 1, total);
+    const keptFrom = rowAt(starts, top - height * kept);
+    const keptTo = Math.min(rowAt(starts, bottom + height * kept) + 1, total);
+    const drawn = current.current;
+    let to = Math.min(drawn.to, total);
+    let from = Math.min(drawn.from, to);
+    const growing = drawn.growing || from > lowFrom || to < lowTo;
+    if (growing) {
+      // Moved past the drawn rows (a jump, or a slow phone behind a fast finger): the rows in view first.
+      if (to <= needFrom || from >= needTo) {
+        from = needFrom;
+        to = needTo;
+      }
+      if (from > highFrom) from = Math.max(highFrom, Math.min(needFrom, from - rowsPerFrame));
+      if (to < highTo) to = Math.min(highTo, Math.max(needTo, to + rowsPerFrame));
+      from = Math.max(from, keptFrom);
+      to = Math.min(to, keptTo);
     }
-    if (from > wantFrom) from = Math.max(wantFrom, Math.min(needFrom, from - rowsPerFrame));
-    if (to < wantTo) to = Math.min(wantTo, Math.max(needTo, to + rowsPerFrame));
-    from = Math.max(from, keepFrom);
-    to = Math.min(to, keepTo);
-    if (from !== current.current.from || to !== current.current.to) {
-      current.current = { from, to };
+    const more = from > highFrom || to < highTo;
+    if (from !== drawn.from || to !== drawn.to) {
+      current.current = { from, to, growing: growing && more };
       setRange({ from, to });
+    } else {
+      current.current = { ...drawn, growing: growing && more };
     }
-    if (from > wantFrom || to < wantTo) frame.current = requestAnimationFrame(step);
+    if (growing && more) frame.current = requestAnimationFrame(step);
   }, [scroller, list]);
 
   const schedule = useCallback(() => {

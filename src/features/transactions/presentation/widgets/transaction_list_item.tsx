@@ -71,7 +71,7 @@ const ensureTransactionCardRules = () =>
 .tx-head { display: flex; align-items: flex-start; gap: 12px; }
 .tx-title { min-height: 1.2em; }
 .tx-amount { flex-shrink: 0; }
-.tx-icon { width: 48px; height: 48px; flex-shrink: 0; border-radius: 12px; overflow: clip;
+.tx-icon { width: 48px; height: 48px; flex-shrink: 0; border-radius: 12px; overflow: hidden; overflow: clip;
   border: 1px solid var(--rc-outline-variant); display: flex; align-items: center; justify-content: center; }
 .tx-logo { width: 48px; height: 48px; object-fit: contain; }
 .tx-logo-inset { width: 32px; height: 32px; }

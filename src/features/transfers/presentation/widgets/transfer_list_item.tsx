@@ -152,12 +152,15 @@ export function TransferListPartiesRowView(props: { transfer: TransferModel }): 
 
 export function TransferListNotesBlock(props: { transfer: TransferModel }): ReactNode {
   const loc = useAppLocalizations();
+  const scheme = useTheme().colorScheme;
   const { notes } = props.transfer;
   if (notes.trim() === "") return null;
   return (
     <TintedBlock testId="transfer-notes">
       <p className={textClass("bodySmall", "tr-notes rc-clamp-3")}>
-        <span className={textClass("bodyLarge", "tr-notes-prefix")}>{loc.notesPrefix}</span>
+        <span className={textClass("bodyLarge")} style={{ color: scheme.onSurface }}>
+          {loc.notesPrefix}
+        </span>
         <span className="rc-muted">{notes}</span>
       </p>
     </TintedBlock>
@@ -172,7 +175,6 @@ export function TransferListItem(props: { transfer: TransferModel }): ReactNode 
   align-items: center; justify-content: center; }
 .tr-party { padding: 8px; }
 .tr-notes { white-space: pre-wrap; }
-.tr-notes-prefix { color: var(--rc-on-surface); }
 `,
   );
   return (
