@@ -8,6 +8,9 @@
 // Prints the figures; asserts nothing.
 //
 //   node scripts/measure_home.mjs [--runs 9] [--no-build] [--no-trace]
+// MEASURE_ONLY=collapse or swipe makes only those gestures; MEASURE_DETAIL=1 prints each long task's
+// work; MEASURE_PROFILE=1 prints the functions that took most of the gestures' time (build with
+// `--minify false` for readable names); DIST_DIR serves another build folder.
 import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +20,7 @@ import {
   fmt,
   frameMarkers,
   frameMarks,
+  hottestFunctions,
   launchBrowser,
   mainThreadTasks,
   median,
@@ -150,10 +154,14 @@ const homeLayer = '.wayfin-layer[data-location="/"]';
 async function collapseAndSwipe(page, cdp) {
   const body = `${homeLayer} [data-testid="home-scroller"]`;
   const carousel = `${homeLayer} [data-testid="wallet-carousel"]`;
+  const only = process.env.MEASURE_ONLY;
   for (let round = 0; round < 3; round++) {
-    await fingerScroll(cdp, page, body, { y: 240 });
-    // Back up short of the top: going past it would be a pull that reloads.
-    await fingerScroll(cdp, page, body, { y: -230 });
+    if (only !== "swipe") {
+      await fingerScroll(cdp, page, body, { y: 240 });
+      // Back up short of the top: going past it would be a pull that reloads.
+      await fingerScroll(cdp, page, body, { y: -230 });
+    }
+    if (only === "collapse") continue;
     const { width } = await centre(page, carousel);
     await fingerScroll(cdp, page, carousel, { x: -width * 0.6 });
     await sleep(400);
@@ -205,7 +213,14 @@ if (!has("--no-trace")) {
   await sleep(1000);
   const cdp = await throttled(context, page);
   await observeLongTasks(page);
+  const profile = Boolean(process.env.MEASURE_PROFILE);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await collapseAndSwipe(page, cdp);
+  if (profile) console.log(hottestFunctions((await cdp.send("Profiler.stop")).profile, 30).join("\n"));
   const observed = await longTasks(page);
 
   // Again under a performance trace, for where the time of the long ones went.
@@ -233,6 +248,9 @@ if (!has("--no-trace")) {
   console.log(
     `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${timeInside(events, long)}`,
   );
+  if (process.env.MEASURE_DETAIL) {
+    for (const t of long) console.log(`    ${(t.dur / 1000).toFixed(0)} ms: ${timeInside(events, [t])}`);
+  }
 }
 
 await browser.close();

@@ -390,6 +390,7 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
   if (process.env.MEASURE_DETAIL) {
     const longest = [...tasks].sort((x, y) => y.dur - x.dur).slice(0, 4);
     for (const t of longest) console.log(`  ${(t.dur / 1000).toFixed(1)} ms: ${timeInside(events, [t])}`);
+    console.log(`  all tasks: ${timeInside(events, tasks)}`);
   }
   const intervals = times
     .slice(1)
