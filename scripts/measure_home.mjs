@@ -1,26 +1,35 @@
 // Home's timings on the production build against the development API, beside a blank page served in the
 // same run: from the last digit of the sign-in code to home's first painted frame and to the real
 // wallet cards being painted; then, under 4× CPU throttling, the long tasks while the header collapses
-// and expands and the wallet cards are swiped by finger gestures (a PerformanceObserver and a Chromium
-// performance trace).
+// and expands and the wallet cards are swiped by a finger (touch events of the DevTools protocol at
+// 60 Hz; a PerformanceObserver and a Chromium performance trace). The measured tab is driven only
+// through `page.evaluate` and the DevTools protocol, since Playwright's selectors and actions add a
+// blocking touchstart listener to a page: signing in happens in a tab of its own.
 // Prints the figures; asserts nothing.
 //
 //   node scripts/measure_home.mjs [--runs 9] [--no-build] [--no-trace]
+// MEASURE_ONLY=collapse or swipe makes only those gestures; MEASURE_DETAIL=1 prints each long task's
+// work; MEASURE_PROFILE=1 prints the functions that took most of the gestures' time (build with
+// `--minify false` for readable names); DIST_DIR serves another build folder.
 import { readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { devices } from "@playwright/test";
 import {
+  fingerDrag,
   fmt,
   frameMarkers,
   frameMarks,
+  hottestFunctions,
   launchBrowser,
   mainThreadTasks,
   median,
   printRow,
   readArgs,
+  sleep,
   startMeasuringServers,
   timeInside,
+  until,
 } from "./measure_support.mjs";
 
 const { runs, build, has } = readArgs({ runs: 9 });
@@ -122,35 +131,44 @@ const longTasks = (page) => page.evaluate(() => window.__longTasks);
 const describeTasks = (durations) =>
   `${durations.length}${durations.length ? ` (longest ${fmt(Math.max(...durations))})` : ""}`;
 
-/** A finger's scroll over the middle of `area` (a touch gesture synthesised by the browser itself). */
-async function fingerScroll(cdp, area, { x = 0, y = 0 }) {
-  const box = await area.boundingBox();
-  await cdp.send("Input.synthesizeScrollGesture", {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + Math.min(box.height / 2, 300)),
-    xDistance: x,
-    yDistance: y,
-    speed: 800,
-    gestureSourceType: "touch",
-  });
+/** The middle of the element matching `selector` in the top page, from the page itself. */
+const centre = (page, selector) =>
+  page.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 300), width: r.width };
+  }, selector);
+
+/** A finger scrolling the element's content by `y` px (positive: up the page) or swiping it by `x`. */
+async function fingerScroll(cdp, page, selector, { x = 0, y = 0 }) {
+  const at = await centre(page, selector);
+  const from = { x: at.x + x / 2, y: at.y + y / 2 };
+  const to = { x: at.x - x / 2, y: at.y - y / 2 };
+  // About 800 px/s, a brisk but ordinary finger.
+  await fingerDrag(cdp, from, to, (Math.hypot(x, y) / 800) * 1000);
+  await sleep(150);
 }
+
+const homeLayer = '.wayfin-layer[data-location="/"]';
 
 /** Three rounds of the header collapsing and expanding and the cards swiped to the next and back. */
 async function collapseAndSwipe(page, cdp) {
-  const home = page.locator('.wayfin-layer[data-location="/"]');
-  const body = home.getByTestId("home-scroller");
-  const carousel = home.getByTestId("wallet-carousel");
+  const body = `${homeLayer} [data-testid="home-scroller"]`;
+  const carousel = `${homeLayer} [data-testid="wallet-carousel"]`;
+  const only = process.env.MEASURE_ONLY;
   for (let round = 0; round < 3; round++) {
-    await fingerScroll(cdp, body, { y: -240 });
-    // Back up short of the top: going past it would be a pull that reloads.
-    await fingerScroll(cdp, body, { y: 230 });
-    const width = (await carousel.boundingBox()).width;
-    await fingerScroll(cdp, carousel, { x: width * 0.6 });
-    await page.waitForTimeout(400);
-    await fingerScroll(cdp, carousel, { x: -width * 0.6 });
-    await page.waitForTimeout(400);
+    if (only !== "swipe") {
+      await fingerScroll(cdp, page, body, { y: 240 });
+      // Back up short of the top: going past it would be a pull that reloads.
+      await fingerScroll(cdp, page, body, { y: -230 });
+    }
+    if (only === "collapse") continue;
+    const { width } = await centre(page, carousel);
+    await fingerScroll(cdp, page, carousel, { x: -width * 0.6 });
+    await sleep(400);
+    await fingerScroll(cdp, page, carousel, { x: width * 0.6 });
+    await sleep(400);
   }
-  await page.waitForTimeout(300);
+  await sleep(300);
 }
 
 async function throttled(context, page) {
@@ -172,21 +190,37 @@ if (!has("--no-trace")) {
   const baselineCdp = await throttled(baseline, blankPage);
   await observeLongTasks(blankPage);
   for (let round = 0; round < 3; round++) {
-    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: -240 });
-    await fingerScroll(baselineCdp, blankPage.locator("#blank"), { y: 230 });
+    await fingerScroll(baselineCdp, blankPage, "#blank", { y: 240 });
+    await fingerScroll(baselineCdp, blankPage, "#blank", { y: -230 });
   }
   const baselineTasks = await longTasks(blankPage);
   await baseline.close();
 
   await fetch(`${api}/__dev/reset`, { method: "POST" });
   const context = await browser.newContext(contextOptions);
+  const signInPage = await context.newPage();
+  await signIn(signInPage);
+  await signInPage.locator(homeLayer).getByTestId("wallet-card").nth(1).waitFor();
+  await signInPage.close();
+  // The measured tab: home again from the stored sign-in, touched by no selector.
   const page = await context.newPage();
-  await signIn(page);
-  await page.locator('.wayfin-layer[data-location="/"]').getByTestId("wallet-card").nth(1).waitFor();
-  await page.waitForTimeout(1000);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await until(
+    page,
+    (sel) => document.querySelectorAll(sel).length > 1,
+    `${homeLayer} [data-testid="wallet-card"]`,
+  );
+  await sleep(1000);
   const cdp = await throttled(context, page);
   await observeLongTasks(page);
+  const profile = Boolean(process.env.MEASURE_PROFILE);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await collapseAndSwipe(page, cdp);
+  if (profile) console.log(hottestFunctions((await cdp.send("Profiler.stop")).profile, 30).join("\n"));
   const observed = await longTasks(page);
 
   // Again under a performance trace, for where the time of the long ones went.
@@ -214,6 +248,9 @@ if (!has("--no-trace")) {
   console.log(
     `  under the trace: ${tasks.length} main-thread tasks, ${long.length} over 50 ms; their time: ${timeInside(events, long)}`,
   );
+  if (process.env.MEASURE_DETAIL) {
+    for (const t of long) console.log(`    ${(t.dur / 1000).toFixed(0)} ms: ${timeInside(events, [t])}`);
+  }
 }
 
 await browser.close();

@@ -12,9 +12,9 @@ import { developmentBuildEnv } from "./dev_env.mjs";
  * Builds (unless told not to) and starts the development API, the build's server and (given its port) a
  * server of a blank page; stops them all when the process ends. `builds` ([{ dir, port }]) serves built
  * folders instead of a fresh build of this checkout, each on its own port; `DIST_DIR` in the environment
- * serves another build folder as the one build.
+ * serves another build folder as the one build. `blankFiles` ({ name: text }) are served beside the blank page.
  */
-export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds }) {
+export async function startMeasuringServers({ build, apiPort, appPort, blankPort, builds, blankFiles = {} }) {
   const env = { ...process.env, ...developmentBuildEnv() };
   if (build && !builds) {
     const r = spawnSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "error"], {
@@ -29,6 +29,7 @@ export async function startMeasuringServers({ build, apiPort, appPort, blankPort
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8"><title>blank</title></head>' +
       '<body><div id="blank"></div></body></html>',
   );
+  for (const [name, text] of Object.entries(blankFiles)) writeFileSync(join(blankDir, name), text);
   const children = [];
   const start = (command, args, extraEnv) => {
     const child = spawn(command, args, {
@@ -212,4 +213,45 @@ export function hottestFunctions(profile, count = 20) {
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
     .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`);
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A finger drawn from one point to another over `ms` (DevTools protocol `Input.dispatchTouchEvent`):
+ * a touch down, moves at 60 Hz placed by the clock (a late event jumps to where the finger is by then),
+ * and the lift. Events are not awaited one by one, so a busy page does not slow the finger down.
+ * (`Input.synthesizeScrollGesture` with a touch source sends no touch moves in headless Chromium.)
+ */
+export async function fingerDrag(cdp, from, to, ms) {
+  const point = (t) => [
+    {
+      x: Math.round(from.x + (to.x - from.x) * t),
+      y: Math.round(from.y + (to.y - from.y) * t),
+      id: 1,
+      radiusX: 4,
+      radiusY: 4,
+    },
+  ];
+  const sent = [cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) })];
+  const start = performance.now();
+  for (let tick = 1; ; tick++) {
+    await sleep(Math.max(0, start + (tick * 1000) / 60 - performance.now()));
+    const t = Math.min(1, (performance.now() - start) / ms);
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(t) }));
+    if (t >= 1) break;
+  }
+  sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+  await Promise.all(sent);
+}
+
+/** Polls a function in the page (through `page.evaluate` only) until it answers something truthy. */
+export async function until(page, fn, arg, timeout = 60_000) {
+  const stop = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(fn, arg);
+    if (value) return value;
+    if (Date.now() > stop) throw new Error(`timed out waiting for ${fn}`);
+    await sleep(100);
+  }
 }

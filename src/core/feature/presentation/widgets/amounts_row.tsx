@@ -1,17 +1,15 @@
 // The two-sided amounts row of the record cards (service payments, commissions, funding entries): a
 // first amount at the reading start, the connector badge, a second amount at the reading end.
-import Box from "@mui/material/Box";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppColorsExtension, themeExtension } from "../../../constants/theme/theme_extensions";
-import { AmountsRowCenterConnector } from "./amounts_row_center_connector";
+import { AmountsRowCenterConnector, type ConnectorIcon } from "./amounts_row_center_connector";
 import { colorWithOpacity } from "./color_with_opacity";
 import { readableTextColor, tintOver } from "./readable_text_color";
+import { recordCardThemeClass, textClass } from "./record_card_styles";
 
 export interface CommissionListAmountSideProps {
-  icon: ComponentType<SvgIconProps>;
+  icon: ConnectorIcon;
   accentColor: string;
   label: string;
   /** The formatted amount, as the card builds it. */
@@ -22,47 +20,34 @@ export interface CommissionListAmountSideProps {
 
 /** One half: the icon and the label on the first line, the value below, each on one line. */
 export function CommissionListAmountSide(props: CommissionListAmountSideProps): ReactNode {
+  const themeClass = recordCardThemeClass(useTheme());
   const Icon = props.icon;
-  const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
-    <Box
+    <div
       data-testid="amounts-row-side"
-      sx={{
-        flex: "1 1 0",
-        minWidth: 0,
-        backgroundColor: props.fillColor,
-        px: 1.5,
-        py: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        gap: 0.5,
-      }}
+      className={`rc-split-side rc-amount-side ${themeClass}`}
+      style={{ backgroundColor: props.fillColor }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, maxWidth: "100%" }}>
-        <Icon aria-hidden sx={{ fontSize: 16, color: colorWithOpacity(props.accentColor, 0.9) }} />
-        <Typography variant="labelMedium" sx={oneLine}>
-          {props.label}
-        </Typography>
-      </Box>
-      <Typography
-        variant="titleSmall"
-        sx={{
-          ...oneLine,
-          maxWidth: "100%",
-          minHeight: "1.5em",
-          color: props.valueColor,
-          fontVariantNumeric: "tabular-nums",
-        }}
+      <div className="rc-amount-label">
+        <Icon
+          aria-hidden
+          className="rc-icon"
+          style={{ fontSize: 16, color: colorWithOpacity(props.accentColor, 0.9) }}
+        />
+        <span className={textClass("labelMedium", "rc-line")}>{props.label}</span>
+      </div>
+      <span
+        className={textClass("titleSmall", "rc-line rc-amount-value")}
+        style={{ color: props.valueColor }}
       >
         {props.valueText}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 export interface AmountsRowHalf {
-  icon: ComponentType<SvgIconProps>;
+  icon: ConnectorIcon;
   label: string;
   valueText: string;
 }
@@ -70,7 +55,9 @@ export interface AmountsRowHalf {
 /** The row: the first half in the warning accent, the connector, the second half in the primary accent. */
 export function AmountsRow(props: {
   first: AmountsRowHalf;
-  connectorIcon: ComponentType<SvgIconProps>;
+  connectorIcon: ConnectorIcon;
+  /** px; none means the connector's own size. */
+  connectorIconSize?: number;
   second: AmountsRowHalf;
 }): ReactNode {
   const theme = useTheme();
@@ -92,20 +79,18 @@ export function AmountsRow(props: {
     />
   );
   return (
-    <Box
+    <div
       data-testid="amounts-row"
-      sx={{
-        display: "flex",
-        alignItems: "stretch",
-        backgroundColor: rowColor,
-        border: `1px solid ${scheme.outlineVariant}`,
-        borderRadius: "12px",
-        overflow: "hidden",
-      }}
+      className={`rc-split ${recordCardThemeClass(theme)}`}
+      style={{ backgroundColor: rowColor }}
     >
       {side(props.first, firstAccent)}
-      <AmountsRowCenterConnector colorScheme={scheme} icon={props.connectorIcon} />
+      <AmountsRowCenterConnector
+        colorScheme={scheme}
+        icon={props.connectorIcon}
+        iconSize={props.connectorIconSize}
+      />
       {side(props.second, secondAccent)}
-    </Box>
+    </div>
   );
 }

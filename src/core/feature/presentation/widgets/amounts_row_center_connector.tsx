@@ -1,59 +1,62 @@
 // The round badge between the two halves of a record card's amounts row.
-import Box from "@mui/material/Box";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { AppColorScheme } from "../../../constants/theme/app_color_scheme";
 import { colorWithOpacity } from "./color_with_opacity";
+import { ensureRecordCardRules } from "./record_card_styles";
+
+/** An icon component: the toolkit's icons and the plain ones of the cards both fit. */
+export type ConnectorIcon = ComponentType<{
+  className?: string;
+  style?: CSSProperties;
+  "aria-hidden"?: boolean;
+}>;
 
 export interface AmountsRowCenterConnectorProps {
   colorScheme: AppColorScheme;
-  icon: ComponentType<SvgIconProps>;
+  icon: ConnectorIcon;
   /** px; none means 18. */
   iconSize?: number;
 }
 
+const connectorStyles = new WeakMap<
+  AppColorScheme,
+  { strip: CSSProperties; badge: CSSProperties; icon: string }
+>();
+
+function stylesOf(scheme: AppColorScheme) {
+  let styles = connectorStyles.get(scheme);
+  if (!styles) {
+    styles = {
+      strip: { backgroundColor: scheme.onInverseSurface },
+      badge: {
+        backgroundColor: colorWithOpacity(scheme.primaryContainer, 0.5),
+        borderColor: colorWithOpacity(scheme.outlineVariant, 0.5),
+      },
+      icon: colorWithOpacity(scheme.onPrimaryContainer, 0.8),
+    };
+    connectorStyles.set(scheme, styles);
+  }
+  return styles;
+}
+
 export function AmountsRowCenterConnector(props: AmountsRowCenterConnectorProps): ReactNode {
-  const scheme = props.colorScheme;
+  ensureRecordCardRules();
+  const styles = stylesOf(props.colorScheme);
   const Icon = props.icon;
   const size = props.iconSize ?? 18;
   return (
-    <Box
-      data-testid="amounts-row-center-connector"
-      sx={{
-        width: 40,
-        flexShrink: 0,
-        alignSelf: "stretch",
-        backgroundColor: scheme.onInverseSurface,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
-    >
-      <Box
+    <div data-testid="amounts-row-center-connector" className="rc-connector" style={styles.strip}>
+      <div
         data-testid="amounts-row-center-connector-badge"
-        sx={{
-          boxSizing: "border-box",
-          width: 32,
-          height: 32,
-          borderRadius: "50%",
-          backgroundColor: colorWithOpacity(scheme.primaryContainer, 0.5),
-          border: `1px solid ${colorWithOpacity(scheme.outlineVariant, 0.5)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className="rc-connector-badge"
+        style={styles.badge}
       >
         <Icon
           aria-hidden
-          sx={{
-            fontSize: size,
-            width: size,
-            height: size,
-            color: colorWithOpacity(scheme.onPrimaryContainer, 0.8),
-          }}
+          className="rc-icon"
+          style={{ fontSize: size, width: size, height: size, color: styles.icon }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

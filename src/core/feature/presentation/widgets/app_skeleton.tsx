@@ -25,7 +25,7 @@ export function AppSkeleton(props: { enabled: boolean; children?: ReactNode }): 
       sx={{
         pointerEvents: "none",
         userSelect: "none",
-        "& .MuiTypography-root, & [data-skeleton-bone]": {
+        "& .MuiTypography-root, & .rc-text, & [data-skeleton-bone]": {
           color: "transparent !important",
           borderColor: "transparent !important",
           backgroundImage: `linear-gradient(90deg, ${bone} 25%, ${light} 50%, ${bone} 75%)`,

@@ -17,8 +17,21 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+// Chips ask for the same few pairs each time a list mounts a card.
+const readable = new Map<string, string>();
+
 /** `color` itself when it reads on `background`, else `color` blended towards black until it does. */
 export function readableTextColor(color: string, background: string, minimum = 4.5): string {
+  const key = `${color}|${background}|${minimum}`;
+  let found = readable.get(key);
+  if (found === undefined) {
+    found = darkenedToRead(color, background, minimum);
+    readable.set(key, found);
+  }
+  return found;
+}
+
+function darkenedToRead(color: string, background: string, minimum: number): string {
   const opaque = (c: string) => lerpCssColor(c, c, 0).slice(0, 7);
   const base = opaque(color);
   const under = opaque(background);

@@ -1,31 +1,18 @@
 // Pieces every record card is made of: the card itself, the status chip, the date line and the lightly
-// tinted block that holds notes, reasons and descriptions.
-import Box from "@mui/material/Box";
+// tinted block that holds notes, reasons and descriptions. Plain elements with the card classes
+// (`record_card_styles.ts`), so that a list can mount them cheaply while it scrolls.
 import { type Theme, useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { StringExtension } from "../../../utils/string_extension";
-import { colorWithOpacity } from "./color_with_opacity";
 import { flattenOver, readableTextColor } from "./readable_text_color";
+import { recordCardThemeClass, textClass } from "./record_card_styles";
 
 export function RecordCard(props: { testId: string; children: ReactNode }): ReactNode {
-  const scheme = useTheme().colorScheme;
+  const themeClass = recordCardThemeClass(useTheme());
   return (
-    <Box
-      component="article"
-      data-testid={props.testId}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: "16px",
-        backgroundColor: scheme.surface,
-        boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
-      }}
-    >
+    <article data-testid={props.testId} className={`rc-card ${themeClass}`}>
       {props.children}
-    </Box>
+    </article>
   );
 }
 
@@ -45,26 +32,20 @@ export function RecordStatusChip<S>(props: {
   const theme = useTheme();
   const fill = props.colors.containerColor(props.status, theme);
   return (
-    <Typography
-      variant="labelMedium"
+    <span
       data-testid={props.testId ?? "record-status"}
-      sx={{
-        px: 1,
-        py: 0.25,
-        minWidth: 24,
-        minHeight: "1.5em",
-        borderRadius: "8px",
+      className={textClass("labelMedium", `rc-chip ${recordCardThemeClass(theme)}`)}
+      style={{
         // The warning orange of pending statuses is too light to be read on its own tint.
         color: readableTextColor(
           props.colors.color(props.status, theme),
           flattenOver(fill, theme.colorScheme.surface),
         ),
         backgroundColor: fill,
-        flexShrink: 0,
       }}
     >
       {props.label}
-    </Typography>
+    </span>
   );
 }
 
@@ -76,39 +57,28 @@ export function recordDateText(text: string): string {
 /** A card's first line: the date, then (at the reading end) its status chip. */
 export function RecordHeader(props: { date: string; children?: ReactNode }): ReactNode {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+    <div className="rc-row">
       <RecordDate text={props.date} />
       {props.children}
-    </Box>
+    </div>
   );
 }
 
 export function RecordDate(props: { text: string }): ReactNode {
+  const themeClass = recordCardThemeClass(useTheme());
   return (
-    <Typography
-      variant="labelMedium"
-      data-testid="record-date"
-      sx={{ flex: 1, minWidth: 0, color: (t) => t.colorScheme.onSurfaceVariant }}
-    >
+    <span data-testid="record-date" className={textClass("labelMedium", `rc-grow rc-muted ${themeClass}`)}>
       {recordDateText(props.text)}
-    </Typography>
+    </span>
   );
 }
 
 /** The lightly tinted rounded box of a card's notes, reasons and descriptions. */
 export function TintedBlock(props: { testId?: string; children: ReactNode }): ReactNode {
-  const scheme = useTheme().colorScheme;
+  const themeClass = recordCardThemeClass(useTheme());
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        px: 1.5,
-        py: 1,
-        borderRadius: "12px",
-        backgroundColor: colorWithOpacity(scheme.primary, 0.06),
-      }}
-    >
+    <div data-testid={props.testId} className={`rc-tinted ${themeClass}`}>
       {props.children}
-    </Box>
+    </div>
   );
 }

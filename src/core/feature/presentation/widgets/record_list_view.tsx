@@ -4,13 +4,16 @@
 // visible part are in the page, so a list of a thousand records scrolls as lightly as one of fifty.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useTheme } from "@mui/material/styles";
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import type { AppColorScheme } from "../../../constants/theme/app_color_scheme";
 import type { PlaceholderType } from "../../../enums/placeholder_type";
 import { AppPlaceholder } from "./app_placeholder";
 import { AppRefreshIndicator } from "./app_refresh_indicator";
 import { AppSkeleton } from "./app_skeleton";
+import { ensureStyleRules } from "./record_card_styles";
+import { useRecordWindow } from "./record_window";
 
 export interface RecordListViewProps<T> {
   /** None until the first page of this list has arrived. */
@@ -108,44 +111,55 @@ const RecordCell = memo(function RecordCell(props: {
   return props.render(props.record as never);
 });
 
+/** A card's height before it has been drawn, with the space under it, px. */
+const estimatedRowHeight = 220 + cardGap;
+
+// Each row carries the space under it, so that its measured height is all it takes in the list. A
+// card's layout and paint stay inside its row.
+const listRules = `
+.record-list { padding-top: ${listPadding}px; padding-bottom: ${listPadding - cardGap}px; }
+.record-list-row { box-sizing: border-box; width: 100%; padding: 0 ${listPadding}px ${cardGap}px; contain: content; }
+.record-list-spacer { width: 100%; background-repeat: repeat-y; background-size: 100% ${estimatedRowHeight}px; }
+`;
+
+/**
+ * Placeholder cards, one every estimated row, as a background: the bones of the skeleton card (icon,
+ * title, date, amount, the amounts row) on the card's surface.
+ */
+function placeholderRows(scheme: AppColorScheme): string {
+  const bone = scheme.surfaceContainerHigh;
+  const card = estimatedRowHeight - cardGap;
+  const end = (x: number, y: number, w: number, h: number, r: number) =>
+    `<svg x="100%" overflow="visible"><rect x="${-x - w}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${bone}"/></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="${estimatedRowHeight}">
+<rect x="${listPadding}" width="calc(100% - ${2 * listPadding}px)" height="${card}" rx="16" fill="${scheme.surface}"/>
+<svg x="${listPadding}" width="calc(100% - ${2 * listPadding}px)" overflow="visible">
+${end(12, 12, 48, 48, 12)}${end(72, 16, 120, 14, 4)}${end(72, 40, 88, 10, 4)}
+<rect x="12" y="16" width="72" height="12" rx="4" fill="${bone}"/>
+<rect x="12" y="72" width="calc(100% - 24px)" height="56" rx="12" fill="${bone}"/>
+<rect x="12" y="140" width="calc(100% - 24px)" height="${card - 152}" rx="12" fill="${bone}"/>
+</svg></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 function VirtualRecords<T>(
   props: RecordListViewProps<T> & { scroller: RefObject<HTMLElement | null> },
 ): ReactNode {
   const loc = useAppLocalizations();
+  const scheme = useTheme().colorScheme;
   const records = props.records ?? [];
   const list = useRef<HTMLDivElement | null>(null);
   const sentinel = useRef<HTMLDivElement | null>(null);
   const endReached = useRef(props.onEndReached);
   endReached.current = props.onEndReached;
-  // Where the list starts inside an enclosing scroller (below its header).
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // The scroller is an ancestor, whose ref is set only after this list's layout effects have run:
-  // one more render lets the virtualiser find it.
-  const [, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-
-  useLayoutEffect(() => {
-    const scroller = props.scroller.current;
-    const top = list.current;
-    if (!props.outerScroll || !scroller || !top) return;
-    const margin =
-      top.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(margin)));
-  }, [props.outerScroll, props.scroller]);
-
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => props.scroller.current,
-    estimateSize: () => 220,
-    overscan: 4,
-    gap: cardGap,
+  const { recordKey } = props;
+  const keys = useMemo(() => records.map((record, index) => recordKey(record, index)), [records, recordKey]);
+  const rows = useRecordWindow(keys, props.scroller, list, {
+    estimatedRowHeight,
     paddingStart: listPadding,
-    paddingEnd: listPadding,
-    scrollMargin,
-    getItemKey: (index) => props.recordKey(records[index], index),
-    // Scrolling renders in React's own time rather than synchronously inside each scroll event.
-    useFlushSync: false,
   });
+  ensureStyleRules("record-list-rules", listRules);
+  const placeholder = useMemo(() => placeholderRows(scheme), [scheme]);
 
   // Watched afresh whenever the count changes: a sentinel still in view after a page arrived (a
   // screen taller than the list) asks for the next one; after a failure it asks when next in view.
@@ -168,32 +182,35 @@ function VirtualRecords<T>(
       ref={list}
       data-testid="record-list"
       data-records={records.length}
+      className="record-list"
       sx={{ minHeight: props.outerScroll ? undefined : "calc(100% + 1px)" }}
     >
-      {/* The height goes inline: it changes as cards are measured, and a style rule per height would
-          be written into the page's style sheet on each change. */}
-      <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      {/* The rows in the page flow between two spacers that stand for the rows around them. The
+          spacers show placeholder cards, so a row the page could not draw in time on a slow phone
+          shows its placeholder rather than an empty band. Heights go inline: a style rule per height
+          would be written into the page's style sheet on each change. */}
+      <div
+        className="record-list-spacer"
+        style={{ height: rows.before, backgroundImage: placeholder, backgroundPositionY: "bottom" }}
+      />
+      {records.slice(rows.from, rows.to).map((record, i) => {
+        const index = rows.from + i;
+        return (
           <div
-            key={item.key as string | number}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              insetInlineStart: 0,
-              width: "100%",
-              boxSizing: "border-box",
-              paddingInline: listPadding,
-              // A card's layout and paint stay inside it.
-              contain: "content",
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
+            key={keys[index]}
+            data-index={index}
+            data-key={String(keys[index])}
+            ref={rows.observe}
+            className="record-list-row"
           >
-            <RecordCell record={records[item.index]} render={props.renderRecord} />
+            <RecordCell record={record} render={props.renderRecord} />
           </div>
-        ))}
-      </div>
+        );
+      })}
+      <div
+        className="record-list-spacer"
+        style={{ height: rows.after, backgroundImage: placeholder, backgroundPositionY: "top" }}
+      />
       <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
       {/* Under the end marker, so showing it does not move the marker. */}
       {props.nextPageFailed && props.onRetry && (

@@ -60,6 +60,17 @@ describe("a commission card", () => {
     expect(screen.getByTestId("commission-reason").textContent).toBe(`السبب : تحويل إلى الزبون ${name}`);
   });
 
+  it("the amounts row's connector carries the percent sign at 20 px", () => {
+    render(
+      <ArabicScreen>
+        <CommissionListItem commission={commission("pending", "none", "")} />
+      </ArabicScreen>,
+    );
+    const badge = screen.getByTestId("amounts-row-center-connector-badge");
+    const icon = badge.querySelector('[data-testid="PercentIcon"]') as SVGElement;
+    expect(getComputedStyle(icon).fontSize).toBe("20px");
+  });
+
   it.each([
     [1500.0, "1,500"],
     [1500.25, "1,500.25"],

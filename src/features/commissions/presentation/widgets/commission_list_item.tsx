@@ -130,6 +130,7 @@ export function CommissionListAmountsRow(props: { commission: CommissionModel })
         valueText: value(commission.transfer.amount),
       }}
       connectorIcon={Percent}
+      connectorIconSize={20}
       second={{
         icon: PaymentsOutlined,
         label: loc.commission,

@@ -1,29 +1,37 @@
 // One wallet movement: its picture, title, date and amount in the direction's colour, the balance
 // before and after it, and its description.
-import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
-import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
-import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppColorsExtension, themeExtension } from "../../../../core/constants/theme/theme_extensions";
 import { CurrencyType } from "../../../../core/enums/currency_type";
 import { TransactionStatusType } from "../../../../core/enums/transaction_status_type";
 import { TransactionableType } from "../../../../core/enums/transactionable_type";
 import { TransactionsType } from "../../../../core/enums/transactions_type";
 import { TransactionTypeExtension } from "../../../../core/extensions/transaction_type_extension";
-import { AmountsRowCenterConnector } from "../../../../core/feature/presentation/widgets/amounts_row_center_connector";
+import {
+  AmountsRowCenterConnector,
+  type ConnectorIcon,
+} from "../../../../core/feature/presentation/widgets/amounts_row_center_connector";
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
-import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
+import {
+  PaymentsOutlinedIcon,
+  SwapHorizIcon,
+  WalletOutlinedIcon,
+} from "../../../../core/feature/presentation/widgets/plain_icon";
 import {
   RecordCard,
   recordDateText,
   TintedBlock,
 } from "../../../../core/feature/presentation/widgets/record_card";
+import {
+  ensureStyleRules,
+  recordCardThemeClass,
+  textClass,
+} from "../../../../core/feature/presentation/widgets/record_card_styles";
 import { CurrencyExtension, PriceUtils } from "../../../../core/utils/price_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { CurrencyTypeModel } from "../../../wallet/data/models/currency_type_model";
@@ -54,31 +62,31 @@ export const mockTransactions: readonly TransactionModel[] = Object.freeze(
 
 const appLogo = "assets/images/app_logo.png";
 
+// The icon box clips without being a scroll container: a clipped box whose content overflows would be
+// one more area the browser checks on the main thread before a touch on it can scroll the list.
+const ensureTransactionCardRules = () =>
+  ensureStyleRules(
+    "transaction-card-rules",
+    `
+.tx-head { display: flex; align-items: flex-start; gap: 12px; }
+.tx-title { min-height: 1.2em; }
+.tx-amount { flex-shrink: 0; }
+.tx-icon { width: 48px; height: 48px; flex-shrink: 0; border-radius: 12px; overflow: hidden; overflow: clip;
+  border: 1px solid var(--rc-outline-variant); display: flex; align-items: center; justify-content: center; }
+.tx-logo { width: 48px; height: 48px; object-fit: contain; }
+.tx-logo-inset { width: 32px; height: 32px; }
+.tx-balance-label { display: flex; align-items: center; gap: 4px; }
+.tx-balance-label-text { letter-spacing: 0.2px; }
+.tx-balance-value { font-variant-numeric: tabular-nums; }
+`,
+  );
+
 export function TransactionListLeadingIcon(props: { icon: string }): ReactNode {
-  const scheme = useTheme().colorScheme;
   const logo = (inset: boolean) => (
-    <Box
-      component="img"
-      src={appAssetUrl(appLogo)}
-      alt=""
-      sx={{ width: inset ? 32 : 48, height: inset ? 32 : 48, objectFit: "contain" }}
-    />
+    <img src={appAssetUrl(appLogo)} alt="" className={inset ? "tx-logo tx-logo-inset" : "tx-logo"} />
   );
   return (
-    <Box
-      data-testid="transaction-icon"
-      sx={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        borderRadius: "12px",
-        overflow: "hidden",
-        border: `1px solid ${scheme.outlineVariant}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="transaction-icon" className="tx-icon">
       {props.icon === "" ? (
         logo(false)
       ) : (
@@ -90,7 +98,7 @@ export function TransactionListLeadingIcon(props: { icon: string }): ReactNode {
           errorWidget={() => logo(true)}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -99,62 +107,50 @@ export function TransactionListHeader(props: { transaction: TransactionModel }):
   const loc = useAppLocalizations();
   const t = props.transaction;
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1.5 }}>
+    <div className={`tx-head ${recordCardThemeClass(theme)}`}>
       <TransactionListLeadingIcon icon={t.icon} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleLarge" component="h3" sx={{ m: 0, minHeight: "1.2em" }}>
-          {t.title.trim()}
-        </Typography>
-        <Typography
-          variant="labelMedium"
-          component="p"
-          data-testid="record-date"
-          sx={{ m: 0, color: theme.colorScheme.onSurfaceVariant }}
-        >
+      <div className="rc-grow">
+        <h3 className={textClass("titleLarge", "tx-title")}>{t.title.trim()}</h3>
+        <p data-testid="record-date" className={textClass("labelMedium", "rc-muted")}>
           {recordDateText(t.created_at)}
-        </Typography>
-      </Box>
-      <Typography
-        variant="bodyLarge"
+        </p>
+      </div>
+      <span
         data-testid="transaction-amount"
-        sx={{ color: TransactionTypeExtension.iconColor(t.type.value, theme), flexShrink: 0 }}
+        className={textClass("bodyLarge", "tx-amount")}
+        style={{ color: TransactionTypeExtension.iconColor(t.type.value, theme) }}
       >
         {`${PriceUtils.formatPrice(t.amount)} ${CurrencyExtension.currencyLabel(t.currency.value, loc)}`}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 export function TransactionWalletBalanceSide(props: {
-  icon: ComponentType<SvgIconProps>;
+  icon: ConnectorIcon;
   accentColor: string;
   fillColor: string;
   label: string;
   valueText: string;
   isEnd: boolean;
 }): ReactNode {
-  const scheme = useTheme().colorScheme;
   const Icon = props.icon;
-  const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
-    <Box sx={{ flex: "1 1 0", minWidth: 0, px: 1.5, py: 1, backgroundColor: props.fillColor }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-        <Icon aria-hidden sx={{ fontSize: 16, color: colorWithOpacity(props.accentColor, 0.9) }} />
-        <Typography
-          variant="labelMedium"
-          sx={{ ...oneLine, color: scheme.onSurfaceVariant, letterSpacing: 0.2 }}
-        >
+    <div className="rc-split-side" style={{ backgroundColor: props.fillColor }}>
+      <div className="tx-balance-label">
+        <Icon
+          aria-hidden
+          className="rc-icon"
+          style={{ fontSize: 16, color: colorWithOpacity(props.accentColor, 0.9) }}
+        />
+        <span className={textClass("labelMedium", "rc-line rc-muted tx-balance-label-text")}>
           {props.label}
-        </Typography>
-      </Box>
-      <Typography
-        variant="bodyLarge"
-        data-testid="balance-value"
-        sx={{ ...oneLine, fontVariantNumeric: "tabular-nums", minHeight: "1.5em" }}
-      >
+        </span>
+      </div>
+      <span data-testid="balance-value" className={textClass("bodyLarge", "tx-balance-value")}>
         {props.valueText}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -169,33 +165,25 @@ export function TransactionWalletBalanceRow(props: { transaction: TransactionMod
   const after = colors?.primary ?? scheme.primary;
   const t = props.transaction;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "stretch",
-        borderRadius: "12px",
-        overflow: "hidden",
-        border: `1px solid ${scheme.outlineVariant}`,
-      }}
-    >
+    <div className={`rc-split ${recordCardThemeClass(theme)}`}>
       <TransactionWalletBalanceSide
-        icon={AccountBalanceWalletOutlined}
+        icon={WalletOutlinedIcon}
         accentColor={before}
         fillColor={colorWithOpacity(before, 0.1)}
         label={loc.balanceBefore}
         valueText={PriceUtils.formatPrice(t.wallet_before)}
         isEnd={false}
       />
-      <AmountsRowCenterConnector colorScheme={scheme} icon={SwapHoriz} />
+      <AmountsRowCenterConnector colorScheme={scheme} icon={SwapHorizIcon} iconSize={20} />
       <TransactionWalletBalanceSide
-        icon={PaymentsOutlined}
+        icon={PaymentsOutlinedIcon}
         accentColor={after}
         fillColor={colorWithOpacity(after, 0.1)}
         label={loc.balanceAfter}
         valueText={PriceUtils.formatPrice(t.wallet_after)}
         isEnd={false}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -206,19 +194,14 @@ export function TransactionDescriptionBlock(props: { transaction: TransactionMod
   return (
     <TintedBlock testId="transaction-description">
       {description.trim() !== "" && (
-        <Typography
-          variant="bodySmall"
-          component="p"
-          sx={{ m: 0, color: (t) => t.colorScheme.onSurfaceVariant, ...lineClampSx(3) }}
-        >
-          {description}
-        </Typography>
+        <p className={textClass("bodySmall", "rc-muted rc-clamp-3")}>{description}</p>
       )}
     </TintedBlock>
   );
 }
 
 export function TransactionListItem(props: { transaction: TransactionModel }): ReactNode {
+  ensureTransactionCardRules();
   return (
     <RecordCard testId="transaction">
       <TransactionListHeader transaction={props.transaction} />

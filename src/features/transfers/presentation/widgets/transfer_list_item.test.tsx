@@ -1,7 +1,9 @@
+import Typography from "@mui/material/Typography";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { lightColorScheme } from "../../../../core/constants/theme/app_color_scheme";
 import { AppColorsExtension } from "../../../../core/constants/theme/theme_extensions";
+import { TransactionsType } from "../../../../core/enums/transactions_type";
 import {
   contrastRatio,
   flattenOver,
@@ -10,6 +12,7 @@ import {
 import { ArabicScreen } from "../../../../core/testing/arabic_screen";
 import { UserModel } from "../../../authentication/data/models/user_model";
 import { TransactionModel } from "../../../transactions/data/models/transaction_model";
+import { TransactionTypeModel } from "../../../transactions/data/models/transaction_type_model";
 import { TransactionListItem } from "../../../transactions/presentation/widgets/transaction_list_item";
 import { TransferModel } from "../../data/models/transfer_model";
 import { TransferStatusModel } from "../../data/models/transfer_status_model";
@@ -44,6 +47,38 @@ describe("a transfer card", () => {
       </ArabicScreen>,
     );
     expect(screen.queryByTestId("transfer-notes")?.textContent ?? null).toBe(shown);
+  });
+
+  it("the transaction type and the amount take the large title style", () => {
+    render(
+      <ArabicScreen>
+        <Typography variant="titleLarge" data-testid="large-title">
+          x
+        </Typography>
+        <Typography variant="titleMedium" data-testid="medium-title">
+          x
+        </Typography>
+        <TransferListItem
+          transfer={
+            new TransferModel({
+              amount: "1500",
+              transaction: new TransactionModel({
+                type: new TransactionTypeModel({ value: TransactionsType.deposit, label: "إيداع" }),
+              }),
+            })
+          }
+        />
+      </ArabicScreen>,
+    );
+    const style = (el: HTMLElement) => {
+      const s = getComputedStyle(el);
+      return { fontSize: s.fontSize, fontWeight: s.fontWeight };
+    };
+    const large = style(screen.getByTestId("large-title"));
+    // The two styles differ, so the comparison below tells them apart.
+    expect(style(screen.getByTestId("medium-title"))).not.toEqual(large);
+    expect(style(screen.getByRole("heading", { name: "إيداع" }))).toEqual(large);
+    expect(style(screen.getByTestId("transfer-amount"))).toEqual(large);
   });
 
   it("a completed transfer's chip uses the success colour; a failed one the error colour, darkened just enough to read on its tint", () => {
@@ -82,6 +117,16 @@ describe("a transaction card", () => {
       </ArabicScreen>,
     );
     expect(screen.queryByTestId("transaction-description")?.textContent ?? null).toBe(shown);
+  });
+
+  it("the balance row's connector carries its two-way arrow at 20 px", () => {
+    render(
+      <ArabicScreen>
+        <TransactionListItem transaction={new TransactionModel({})} />
+      </ArabicScreen>,
+    );
+    const badge = screen.getByTestId("amounts-row-center-connector-badge");
+    expect(getComputedStyle(badge.querySelector("svg") as SVGElement).fontSize).toBe("20px");
   });
 
   it("balances carry no currency sign, grouped and without trailing zeros", () => {

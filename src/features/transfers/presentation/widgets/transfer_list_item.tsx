@@ -1,11 +1,6 @@
 // One balance transfer: its direction, type and status, its date and amount, who sent it to whom, and
 // its notes.
-import ArrowDownward from "@mui/icons-material/ArrowDownward";
-import ArrowUpward from "@mui/icons-material/ArrowUpward";
-import SwapHoriz from "@mui/icons-material/SwapHoriz";
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { CurrencyType } from "../../../../core/enums/currency_type";
 import { TransferStatusType } from "../../../../core/enums/transfer_status_type";
@@ -14,13 +9,22 @@ import { TransferStatusExtension } from "../../../../core/extensions/transfer_st
 import { AmountsRowCenterConnector } from "../../../../core/feature/presentation/widgets/amounts_row_center_connector";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
 import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
-import { lineClampSx } from "../../../../core/feature/presentation/widgets/line_clamp";
+import {
+  ArrowDownwardIcon,
+  ArrowUpwardIcon,
+  SwapHorizIcon,
+} from "../../../../core/feature/presentation/widgets/plain_icon";
 import {
   RecordCard,
   RecordDate,
   RecordStatusChip,
   TintedBlock,
 } from "../../../../core/feature/presentation/widgets/record_card";
+import {
+  ensureStyleRules,
+  recordCardThemeClass,
+  textClass,
+} from "../../../../core/feature/presentation/widgets/record_card_styles";
 import { CurrencyExtension, PriceUtils } from "../../../../core/utils/price_utils";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { UserModel } from "../../../authentication/data/models/user_model";
@@ -61,24 +65,16 @@ export function TransferListTypeIcon(props: { transfer: TransferModel }): ReactN
   const theme = useTheme();
   const type = props.transfer.transaction.type.value;
   const color = TransactionTypeExtension.iconColor(type, theme);
-  const Arrow = type === "deposit" ? ArrowUpward : ArrowDownward;
+  const Arrow = type === "deposit" ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
-    <Box
+    <div
       data-testid="transfer-type-icon"
       data-direction={type}
-      sx={{
-        width: 32,
-        height: 32,
-        borderRadius: "50%",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: colorWithOpacity(color, 0.1),
-      }}
+      className="tr-type-icon"
+      style={{ backgroundColor: colorWithOpacity(color, 0.1) }}
     >
-      <Arrow aria-hidden sx={{ fontSize: 18, color }} />
-    </Box>
+      <Arrow aria-hidden style={{ fontSize: 18, color }} />
+    </div>
   );
 }
 
@@ -88,14 +84,13 @@ export function TransferStatusChip(props: { status: TransferStatusType; label: s
 
 export function TransferListHeader(props: { transfer: TransferModel }): ReactNode {
   const { transfer } = props;
+  const themeClass = recordCardThemeClass(useTheme());
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+    <div className={`rc-row ${themeClass}`}>
       <TransferListTypeIcon transfer={transfer} />
-      <Typography variant="titleMedium" component="h3" sx={{ flex: 1, minWidth: 0, m: 0 }}>
-        {transfer.transaction.type.label}
-      </Typography>
+      <h3 className={textClass("titleLarge", "rc-grow")}>{transfer.transaction.type.label}</h3>
       <TransferStatusChip status={transfer.status.value} label={transfer.status.label} />
-    </Box>
+    </div>
   );
 }
 
@@ -104,16 +99,16 @@ export function TransferListMetaRow(props: { transfer: TransferModel }): ReactNo
   const loc = useAppLocalizations();
   const { transfer } = props;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+    <div className={`rc-row ${recordCardThemeClass(theme)}`}>
       <RecordDate text={transfer.created_at} />
-      <Typography
-        variant="titleMedium"
+      <span
         data-testid="transfer-amount"
-        sx={{ color: TransactionTypeExtension.iconColor(transfer.transaction.type.value, theme) }}
+        className={textClass("titleLarge")}
+        style={{ color: TransactionTypeExtension.iconColor(transfer.transaction.type.value, theme) }}
       >
         {`${PriceUtils.formatPrice(transfer.amount)} ${CurrencyExtension.currencyLabel(transfer.currency.value, loc)}`}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -124,75 +119,67 @@ export function TransferListPartySide(props: {
   isEnd: boolean;
 }): ReactNode {
   return (
-    <Box sx={{ flex: "1 1 0", minWidth: 0, p: 1, backgroundColor: props.fillColor }}>
-      <Typography
-        variant="labelSmall"
-        component="p"
-        sx={{ m: 0, color: (t) => t.colorScheme.onSurfaceVariant }}
-      >
-        {props.label}
-      </Typography>
-      <Typography
-        variant="labelLarge"
-        component="p"
-        data-testid="transfer-party"
-        sx={{ m: 0, ...lineClampSx(2) }}
-      >
+    <div className="rc-split-side tr-party" style={{ backgroundColor: props.fillColor }}>
+      <p className={textClass("labelSmall", "rc-muted")}>{props.label}</p>
+      <p data-testid="transfer-party" className={textClass("labelLarge", "rc-clamp-2")}>
         <IsolatedText text={props.name} />
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 export function TransferListPartiesRowView(props: { transfer: TransferModel }): ReactNode {
   const loc = useAppLocalizations();
-  const scheme = useTheme().colorScheme;
+  const theme = useTheme();
+  const scheme = theme.colorScheme;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "stretch",
-        borderRadius: "12px",
-        overflow: "hidden",
-        border: `1px solid ${scheme.outlineVariant}`,
-      }}
-    >
+    <div className={`rc-split ${recordCardThemeClass(theme)}`}>
       <TransferListPartySide
         label={loc.from}
         name={partyName(props.transfer.sender)}
         fillColor={colorWithOpacity(scheme.primaryContainer, 0.3)}
         isEnd={false}
       />
-      <AmountsRowCenterConnector colorScheme={scheme} icon={SwapHoriz} />
+      <AmountsRowCenterConnector colorScheme={scheme} icon={SwapHorizIcon} />
       <TransferListPartySide
         label={loc.to}
         name={partyName(props.transfer.receiver)}
         fillColor={colorWithOpacity(scheme.tertiaryContainer, 0.4)}
         isEnd={false}
       />
-    </Box>
+    </div>
   );
 }
 
 export function TransferListNotesBlock(props: { transfer: TransferModel }): ReactNode {
   const loc = useAppLocalizations();
+  const scheme = useTheme().colorScheme;
   const { notes } = props.transfer;
   if (notes.trim() === "") return null;
   return (
     <TintedBlock testId="transfer-notes">
-      <Typography variant="bodySmall" component="p" sx={{ m: 0, whiteSpace: "pre-wrap", ...lineClampSx(3) }}>
-        <Box component="span" sx={{ typography: "bodyLarge", color: (t) => t.colorScheme.onSurface }}>
+      <p className={textClass("bodySmall", "tr-notes rc-clamp-3")}>
+        <span className={textClass("bodyLarge")} style={{ color: scheme.onSurface }}>
           {loc.notesPrefix}
-        </Box>
-        <Box component="span" sx={{ color: (t) => t.colorScheme.onSurfaceVariant }}>
+        </span>
+        <span className="rc-muted">
           <IsolatedText text={notes} />
-        </Box>
-      </Typography>
+        </span>
+      </p>
     </TintedBlock>
   );
 }
 
 export function TransferListItem(props: { transfer: TransferModel }): ReactNode {
+  ensureStyleRules(
+    "transfer-card-rules",
+    `
+.tr-type-icon { width: 32px; height: 32px; border-radius: 50%; flex-shrink: 0; display: flex;
+  align-items: center; justify-content: center; }
+.tr-party { padding: 8px; }
+.tr-notes { white-space: pre-wrap; }
+`,
+  );
   return (
     <RecordCard testId="transfer">
       <TransferListHeader transfer={props.transfer} />

@@ -1,0 +1,147 @@
+// How a long record list is drawn in the built application: only the rows near the view are in the
+// page, every record still comes once and in order as the list is scrolled through, the space of the
+// rows not drawn shows placeholder cards, and nothing inside a card is a scroll area of its own (which
+// the browser would have to check on the main thread before a touch could scroll the list).
+import { goTo, signInAtHome, top } from "./money_flow_support";
+import { resetApi } from "./support/dev_api";
+import { expect, type Locator, type Page, test } from "./support/test";
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+const list = (page: Page) => top(page).getByTestId("record-list");
+const scroller = (page: Page) => top(page).getByTestId("refresh-scroller");
+const frames = (page: Page, n = 3) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    n,
+  );
+
+/** Loads pages until the list holds at least `count` records. */
+async function hold(page: Page, count: number): Promise<number> {
+  for (;;) {
+    const held = Number(await list(page).getAttribute("data-records"));
+    if (held >= count) return held;
+    await top(page).getByTestId("record-list-end").scrollIntoViewIfNeeded();
+    await expect(list(page)).not.toHaveAttribute("data-records", String(held));
+  }
+}
+
+/** The rows in the page, in page order: their position in the list and their card's text. */
+const drawnRows = (scope: Locator) =>
+  scope.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>("[data-index]")].map((row) => ({
+      index: Number(row.dataset.index),
+      text: row.textContent ?? "",
+    })),
+  );
+
+test("a long statement draws only the rows near the view, and shows every record once and in order", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
+  await expect(list(page)).toHaveAttribute("data-records", "50");
+  const held = await hold(page, 100);
+  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await frames(page);
+
+  const seen = new Map<number, string>();
+  for (let step = 0; ; step++) {
+    await frames(page);
+    const rows = await drawnRows(list(page));
+    expect(rows.length).toBeLessThan(40);
+    // In order and without gaps, whatever part of the list is drawn.
+    expect(rows.map((r) => r.index)).toEqual(rows.map((_, i) => rows[0].index + i));
+    for (const row of rows) {
+      if (seen.has(row.index)) expect(row.text).toBe(seen.get(row.index));
+      seen.set(row.index, row.text);
+    }
+    const atEnd = await scroller(page).evaluate((e) => {
+      const end = e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+      e.scrollTop += e.clientHeight;
+      return end;
+    });
+    if (atEnd || step > 200) break;
+  }
+  // Reaching the end may have brought another page; every record held up to the end was drawn.
+  const total = Number(await list(page).getAttribute("data-records"));
+  expect(total).toBeGreaterThanOrEqual(held);
+  for (let i = 0; i < held; i++) expect(seen.has(i), `record ${i} drawn`).toBe(true);
+  // The same records come back on the way up.
+  await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
+  await frames(page, 6);
+  for (const row of await drawnRows(list(page))) {
+    if (seen.has(row.index)) expect(row.text).toBe(seen.get(row.index));
+  }
+});
+
+test("the space of rows not drawn shows placeholder cards, and a jump draws the rows in view", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
+  await hold(page, 100);
+  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await frames(page);
+  const spacers = () =>
+    list(page).evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>(".record-list-spacer")].map((s) => ({
+        height: s.getBoundingClientRect().height,
+        image: getComputedStyle(s).backgroundImage,
+      })),
+    );
+  const [, below] = await spacers();
+  expect(below.height).toBeGreaterThan(1000);
+  expect(below.image).toContain("svg");
+
+  // A jump to the middle: once drawn, the rows in view are cards, with placeholders above them.
+  await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
+  await frames(page, 4);
+  const inView = await scroller(page).evaluate((e) => {
+    const view = e.getBoundingClientRect();
+    return [...e.querySelectorAll<HTMLElement>('[data-testid="transaction"]')].filter((card) => {
+      const r = card.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    }).length;
+  });
+  expect(inView).toBeGreaterThan(0);
+  const [above] = await spacers();
+  expect(above.height).toBeGreaterThan(1000);
+  expect(above.image).toContain("svg");
+});
+
+test("nothing inside a statement or transfer card is a scroll area of its own", async ({ page, request }) => {
+  await signInAtHome(page, request);
+  for (const [path, card] of [
+    ["/financialTransactionsScreen/transactionsScreen", "transaction"],
+    ["/financialTransactionsScreen/transfersScreen", "transfer"],
+  ]) {
+    await goTo(page, path);
+    await expect(list(page)).toHaveAttribute("data-records", "50");
+    await expect(top(page).getByTestId(card).first()).toBeVisible();
+    const scrollAreas = await list(page).evaluate(
+      (el, testId) =>
+        [...el.querySelectorAll(`[data-testid="${testId}"] *`)]
+          .filter((e) => {
+            const style = getComputedStyle(e);
+            const clips = (o: string) => o === "hidden" || o === "auto" || o === "scroll";
+            return (
+              (clips(style.overflowX) && e.scrollWidth > e.clientWidth) ||
+              (clips(style.overflowY) && e.scrollHeight > e.clientHeight)
+            );
+          })
+          .map((e) => `${e.tagName.toLowerCase()}.${e.getAttribute("class") ?? ""}`),
+      card,
+    );
+    expect(scrollAreas).toEqual([]);
+    await page.goBack().catch(() => {});
+  }
+});
