@@ -17,6 +17,7 @@ import {
 import { appAssetUrl } from "../../../../core/feature/presentation/widgets/app_asset_url";
 import { AppCachedNetworkImage } from "../../../../core/feature/presentation/widgets/app_cached_network_image";
 import { colorWithOpacity } from "../../../../core/feature/presentation/widgets/color_with_opacity";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import {
   PaymentsOutlinedIcon,
   SwapHorizIcon,
@@ -194,7 +195,9 @@ export function TransactionDescriptionBlock(props: { transaction: TransactionMod
   return (
     <TintedBlock testId="transaction-description">
       {description.trim() !== "" && (
-        <p className={textClass("bodySmall", "rc-muted rc-clamp-3")}>{description}</p>
+        <p className={textClass("bodySmall", "rc-muted rc-clamp-3")}>
+          <IsolatedText text={description} />
+        </p>
       )}
     </TintedBlock>
   );
