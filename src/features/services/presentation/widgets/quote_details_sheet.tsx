@@ -11,6 +11,7 @@ import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import { WayfinHelper } from "../../../../core/extensions/wayfin_helper";
 import { AppLinearProgressIndicator } from "../../../../core/feature/presentation/widgets/app_linear_progress_indicator";
 import { bottomSheetPaperSx } from "../../../../core/feature/presentation/widgets/custom_bottom_sheet";
+import { IsolatedText } from "../../../../core/feature/presentation/widgets/isolated_text";
 import {
   OverlayCloseScope,
   pushOverlayPage,
@@ -48,7 +49,8 @@ export function QuoteNotes(props: { notes: string }): ReactNode {
   const loc = useAppLocalizations();
   return (
     <Typography variant="labelMedium" component="p" sx={{ m: 0 }}>
-      {`${loc.notes} : ${props.notes}`}
+      {`${loc.notes} : `}
+      <IsolatedText text={props.notes} />
     </Typography>
   );
 }
@@ -104,7 +106,7 @@ export function QuoteDetailsSheet(props: QuoteDetailsSheetProps): ReactNode {
     >
       <AppLinearProgressIndicator visible={loading} color={color} />
       <Typography id={titleId} variant="titleLarge" component="h2" sx={{ textAlign: "center", m: 0 }}>
-        {serviceName}
+        <IsolatedText text={serviceName} />
       </Typography>
       <Divider />
       {quote.quantity !== "" ? (
