@@ -18,7 +18,7 @@ import {
   watchForSecrets,
 } from "./auth_flow_support";
 import { demoAgent, lastRequest, queueAnswer, recorded, resetApi, sentCode } from "./support/dev_api";
-import { expect, type Locator, type Page, test } from "./support/test";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -261,15 +261,23 @@ test("an expired code (419) goes back to sign-in with the server's message in on
   await expectLocation(page, "/");
 });
 
-test("a refused code shows one error snack bar from the code screen, not one per screen beneath", async ({
-  page,
-  request,
-}) => {
+/** Signs in up to the code screen; answers the code sent and one other than it. */
+async function onCodeScreenWithWrongCode(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ otp: string; wrong: string }> {
   await openSignIn(page);
   await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
   await expectLocation(page, "/login/verificationCode");
   const otp = await sentCode(request, demoAgent.phone);
-  const wrong = otp === "000000" ? "111111" : "000000";
+  return { otp, wrong: otp === "000000" ? "111111" : "000000" };
+}
+
+test("a refused code shows one error snack bar from the code screen, not one per screen beneath", async ({
+  page,
+  request,
+}) => {
+  const { wrong } = await onCodeScreenWithWrongCode(page, request);
 
   await codeInput(page).pressSequentially(wrong);
   await expect(page.getByRole("alert")).toBeVisible();
@@ -284,11 +292,7 @@ test("the confirm button pressed right after the sixth digit sends no second ver
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await requestSignInCode(page, demoAgent.localPhone, demoAgent.password);
-  await expectLocation(page, "/login/verificationCode");
-  const otp = await sentCode(request, demoAgent.phone);
-  const wrong = otp === "000000" ? "111111" : "000000";
+  const { otp, wrong } = await onCodeScreenWithWrongCode(page, request);
   await queueAnswer(request, "POST", "/api/customer/login/verify", { delayMs: 800 });
 
   await codeInput(page).pressSequentially(wrong);
