@@ -218,12 +218,17 @@ export function HomeBalanceSlider(props: { wallets: readonly WalletModel[]; isLo
   const index = clampedBalanceIndex(useNotifier(indexNotifier), shown.length);
   const scroller = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  // The page a swipe has just settled on and written to the index: the carousel already shows it.
+  const settled = useRef<number | null>(null);
 
   // The page follows the shared index (a swipe elsewhere, the collapsed title's rotation, a shorter
   // list): the carousel and the dots always show one wallet.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || shown.length === 0 || pageOf(el) === index) return;
+    const fromSwipe = settled.current === index;
+    settled.current = null;
+    // Reading the page would lay out the commit's new styles there and then.
+    if (!el || shown.length === 0 || fromSwipe || pageOf(el) === index) return;
     el.scrollTo({ left: offsetOf(el, index), behavior: placed.current ? "smooth" : "instant" });
   }, [index, shown.length]);
   useEffect(() => {
@@ -239,16 +244,25 @@ export function HomeBalanceSlider(props: { wallets: readonly WalletModel[]; isLo
     const agent = () => {
       byAgent = true;
     };
+    // The new page is read and written once the scroll's last frame is drawn: inside that frame,
+    // reading it would redo the frame's style and layout, and the redraw it causes would add to it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       if (!byAgent) return;
       byAgent = false;
-      const page = clampedBalanceIndex(pageOf(el), shown.length);
-      if (page !== clampedBalanceIndex(indexNotifier.state, shown.length)) indexNotifier.update(page);
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const page = clampedBalanceIndex(pageOf(el), shown.length);
+        if (page === clampedBalanceIndex(indexNotifier.state, shown.length)) return;
+        settled.current = page;
+        indexNotifier.update(page);
+      }, 0);
     };
     const starts = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
     for (const name of starts) el.addEventListener(name, agent, { passive: true });
-    el.addEventListener("scrollend", settle);
+    el.addEventListener("scrollend", settle, { passive: true });
     return () => {
+      clearTimeout(timer);
       for (const name of starts) el.removeEventListener(name, agent);
       el.removeEventListener("scrollend", settle);
     };
