@@ -39,10 +39,12 @@ describe("AppRefreshIndicator", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("a second pull while refreshing runs nothing more", () => {
+  it("a second pull while refreshing runs nothing more", async () => {
     const { onRefresh, pull } = mount();
     pull(refreshPullThreshold + 10);
     pull(refreshPullThreshold + 10);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The refresh ends inside the test, not after the page it updates is gone.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
   });
 });
