@@ -4,7 +4,7 @@
 // the paid form offers to the book.
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { lastRequest, queueAnswer, resetApi, signInThroughApi } from "./support/dev_api";
+import { lastRequest, queueAnswer, recordsAnswer, resetApi, signInThroughApi } from "./support/dev_api";
 import { bundleHarness, openHarnessPage } from "./support/harness";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -300,19 +300,15 @@ test("a whole-number field takes the text as typed or pasted, and its rule's mes
     hidden: false,
     should_save_on_device: false,
   });
-  await queueAnswer(request, "GET", fieldsPath(302), {
-    body: {
-      success: true,
-      code: 200,
-      message: "تم",
-      data: {
-        data: [
-          quantityField(9101, "الكمية", "quantity", "text"),
-          quantityField(9102, "العدد", "count", "number"),
-        ],
-      },
-    },
-  });
+  await queueAnswer(
+    request,
+    "GET",
+    fieldsPath(302),
+    recordsAnswer(
+      [quantityField(9101, "الكمية", "quantity", "text"), quantityField(9102, "العدد", "count", "number")],
+      "تم",
+    ),
+  );
   await openForm(page, 302);
   for (const label of ["الكمية", "العدد"]) {
     const field = input(page, label);
@@ -354,29 +350,28 @@ test("a field under a pattern that backtracks answers pay at once, however long 
   page,
   request,
 }) => {
-  await queueAnswer(request, "GET", fieldsPath(303), {
-    body: {
-      success: true,
-      code: 200,
-      message: "تم",
-      data: {
-        data: [
-          {
-            id: 9201,
-            service_id: 303,
-            label: "المرجع",
-            name: "ref",
-            placeholder: "",
-            type: { value: "text", label: "" },
-            options: [],
-            validation_rules: [{ value: "required" }, { value: "regex", params: { pattern: "^(a+)+$" } }],
-            hidden: false,
-            should_save_on_device: false,
-          },
-        ],
-      },
-    },
-  });
+  await queueAnswer(
+    request,
+    "GET",
+    fieldsPath(303),
+    recordsAnswer(
+      [
+        {
+          id: 9201,
+          service_id: 303,
+          label: "المرجع",
+          name: "ref",
+          placeholder: "",
+          type: { value: "text", label: "" },
+          options: [],
+          validation_rules: [{ value: "required" }, { value: "regex", params: { pattern: "^(a+)+$" } }],
+          hidden: false,
+          should_save_on_device: false,
+        },
+      ],
+      "تم",
+    ),
+  );
   await openForm(page, 303);
   const ref = input(page, "المرجع");
   await ref.pressSequentially(`${"a".repeat(34)}!`);

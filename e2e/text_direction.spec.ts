@@ -2,7 +2,7 @@
 // right-to-left override in it, and a Latin device description with its separators.
 import { goTo, openSignedIn } from "./account_support";
 import { topLayer } from "./auth_flow_support";
-import { onePageAnswer, queueAnswer, resetApi } from "./support/dev_api";
+import { onePageAnswer, queueAnswer, recordsAnswer, resetApi } from "./support/dev_api";
 import { expect, type Locator, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
@@ -95,19 +95,15 @@ test("a device's Latin description reads left to right in the devices list and t
     logged_out_at: null,
   });
   await openSignedIn(page, request, baseURL as string);
-  await queueAnswer(request, "GET", "/api/customer/devices", {
-    body: {
-      success: true,
-      code: 200,
-      message: "",
-      data: {
-        data: [
-          device(1, "1.0.0+1 | Chrome | Linux | 124", true),
-          device(2, "Google Inc. | X11 | x86_64", false),
-        ],
-      },
-    },
-  });
+  await queueAnswer(
+    request,
+    "GET",
+    "/api/customer/devices",
+    recordsAnswer([
+      device(1, "1.0.0+1 | Chrome | Linux | 124", true),
+      device(2, "Google Inc. | X11 | x86_64", false),
+    ]),
+  );
   await goTo(page, "/devices");
   const other = topLayer(page).locator('[data-device-id="2"]');
   await expect(other).toContainText("Google Inc. | X11 | x86_64");

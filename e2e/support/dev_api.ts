@@ -58,6 +58,11 @@ export async function queueAnswer(
   expect((await request.post("/__dev/overrides", { data: { method, path, ...answer } })).ok()).toBe(true);
 }
 
+/** A success answer whose data holds just these records, with no pagination. */
+export function recordsAnswer(records: readonly unknown[], message = ""): Record<string, unknown> {
+  return { body: { success: true, code: 200, message, data: { data: records } } };
+}
+
 /** A list request's answer holding these records with the given pagination, and any members beside them. */
 export function listAnswer(
   records: readonly unknown[],
