@@ -17,9 +17,12 @@
 //   node scripts/measure_record_list_scroll.mjs [--runs 5] [--no-build] [--cpu 1,4,12]
 //     [--also DIR]    a second build folder measured in the same run, interleaved ("before")
 //     [--no-reference] [--no-screencast]
-// MEASURE_PROFILE=1 prints the functions that took most of each fling's own time (build with
-// `--minify false` for readable names); MEASURE_DETAIL=1 what the longest tasks spent their time on;
-// MEASURE_CSS adds a style sheet to the app, for experiments; DIST_DIR serves another build folder.
+// MEASURE_PROFILE=1 (or a number of lines) prints the functions that took most of each fling's own
+// time (build with `--minify false` for readable names); MEASURE_DETAIL=1 what the longest tasks spent
+// their time on, why compositor frames were dropped, the animations running and the rows drawn before
+// and after the fling; MEASURE_MUTATIONS=1 the page's changes during the fling; MEASURE_TRACE=prefix
+// keeps each trace as a JSON file and MEASURE_CATEGORIES adds trace categories; MEASURE_CSS adds a
+// style sheet to the app, for experiments; DIST_DIR serves another build folder.
 import { createRequire } from "node:module";
 import { devices } from "@playwright/test";
 import {
@@ -274,13 +277,20 @@ function compositorFrames(events) {
   let presented = 0;
   let dropped = 0;
   let partial = 0;
+  const why = {};
   for (const e of events) {
     if (e.name !== "PipelineReporter" || e.ph !== "b" || !renderers.has(e.pid)) continue;
     const state = e.args?.frame_reporter?.state;
+    if (process.env.MEASURE_DETAIL && state === "STATE_DROPPED") {
+      const f = e.args.frame_reporter;
+      const k = `${f.reason} ${f.scroll_state} smooth=${f.affects_smoothness} main=${f.has_main_animation} input=${f.has_smooth_input_main} missing=${f.has_missing_content}`;
+      why[k] = (why[k] ?? 0) + 1;
+    }
     if (state === "STATE_DROPPED") dropped++;
     else if (state === "STATE_PRESENTED_PARTIAL") partial++;
     else if (state === "STATE_PRESENTED_ALL") presented++;
   }
+  if (process.env.MEASURE_DETAIL) console.log("  dropped frames:", why);
   return { presented, dropped, partial };
 }
 
@@ -348,6 +358,7 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
       "toplevel",
       "benchmark",
       "cc",
+      ...(process.env.MEASURE_CATEGORIES ? process.env.MEASURE_CATEGORIES.split(",") : []),
     ].join(","),
     transferMode: "ReportEvents",
   });
@@ -370,8 +381,49 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
     };
     window.__raf = requestAnimationFrame(tick);
   });
+  const animations = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .map(
+          (a) =>
+            `${a.animationName ?? a.constructor.name} on ${a.effect?.target?.className} ${a.effect?.target?.closest("[data-visible]")?.outerHTML.slice(0, 200)}`,
+        ),
+    );
+  const drawn = () =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll(".record-list-row")].map((r) => Number(r.dataset.index));
+      const scroller = document.querySelector('[data-testid="refresh-scroller"]');
+      return `${rows.length} rows ${rows[0]}…${rows.at(-1)}, scrolled ${scroller?.scrollTop}`;
+    });
+  if (process.env.MEASURE_DETAIL) console.log("  animations before:", await animations(), await drawn());
+  if (process.env.MEASURE_MUTATIONS)
+    await page.evaluate(() => {
+      const seen = {};
+      window.__mutations = seen;
+      const name = (n) =>
+        n.nodeType === 1 ? `${n.tagName.toLowerCase()}.${String(n.className).slice(0, 60)}` : n.nodeName;
+      new MutationObserver((list) => {
+        for (const m of list) {
+          const k = `${m.type} ${m.attributeName ?? ""} ${name(m.target)} <- ${m.target.parentNode ? name(m.target.parentNode) : ""}`;
+          seen[k] = (seen[k] ?? 0) + 1;
+        }
+      }).observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+    });
   await fingerScroll(cdp, rect);
+  if (process.env.MEASURE_DETAIL) console.log("  animations after:", await animations(), await drawn());
   await sleep(500);
+  if (process.env.MEASURE_MUTATIONS)
+    console.log(
+      await page.evaluate(() =>
+        Object.entries(window.__mutations)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v} ${k}`)
+          .join("\n"),
+      ),
+    );
   const times = await page.evaluate(() => {
     cancelAnimationFrame(window.__raf);
     return window.__rafTimes;
@@ -381,10 +433,20 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
   await done;
   if (profile) {
     const { profile: cpuProfile } = await cdp.send("Profiler.stop");
-    console.log(hottestFunctions(cpuProfile, 25).join("\n"));
+    console.log(
+      hottestFunctions(
+        cpuProfile,
+        Number(process.env.MEASURE_PROFILE) > 1 ? Number(process.env.MEASURE_PROFILE) : 25,
+      ).join("\n"),
+    );
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
+  if (process.env.MEASURE_TRACE)
+    (await import("node:fs")).writeFileSync(
+      `${process.env.MEASURE_TRACE}-${cpu}-${Date.now()}.json`,
+      JSON.stringify(events),
+    );
   const tasks = mainThreadTasks(events);
   const durations = tasks.map((e) => e.dur / 1000);
   if (process.env.MEASURE_DETAIL) {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppThemeProvider } from "../../../constants/theme/app_theme_provider";
@@ -145,5 +145,20 @@ describe("loading line", () => {
     expect(state()).toBe("paused");
     show(true);
     expect(state()).toBe("running");
+  });
+
+  it("rests its bars when a request ended before any fade ran", async () => {
+    const { rerender } = mount(<AppLinearProgressIndicator visible />);
+    const state = () =>
+      getComputedStyle(
+        screen.getByTestId("app-linear-progress").querySelector(".MuiLinearProgress-bar") as HTMLElement,
+      ).animationPlayState;
+    rerender(
+      <AppThemeProvider>
+        <AppLinearProgressIndicator visible={false} />
+      </AppThemeProvider>,
+    );
+    expect(state()).toBe("running");
+    await waitFor(() => expect(state()).toBe("paused"), { timeout: 2000 });
   });
 });

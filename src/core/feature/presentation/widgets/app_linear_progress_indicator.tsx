@@ -1,10 +1,12 @@
 // The thin busy line under bars, sheets and drop-downs. It keeps its place while hidden so the
 // layout does not jump when a request starts or ends, and rests once faded out: its bars move by
-// their offsets, which the browser lays out again on every frame, under a screen's scrolling too.
+// their offsets, which the browser lays out again on every frame, under a screen's scrolling too. A
+// request that starts and ends within one frame never runs the fade, so no transition end would come:
+// the line also rests once the fade's time has passed.
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { colorWithOpacity } from "./color_with_opacity";
 
 export interface AppLinearProgressIndicatorProps {
@@ -14,11 +16,18 @@ export interface AppLinearProgressIndicatorProps {
   padding?: string | number;
 }
 
+const fadeMs = 250;
+
 export function AppLinearProgressIndicator(props: AppLinearProgressIndicatorProps): ReactNode {
   const theme = useTheme();
   const color = props.color ?? theme.colorScheme.primary;
   const [faded, setFaded] = useState(!props.visible);
   if (props.visible && faded) setFaded(false);
+  useEffect(() => {
+    if (props.visible || faded) return;
+    const timer = setTimeout(() => setFaded(true), fadeMs + 50);
+    return () => clearTimeout(timer);
+  }, [props.visible, faded]);
   return (
     <Box
       data-testid="app-linear-progress"
@@ -30,7 +39,7 @@ export function AppLinearProgressIndicator(props: AppLinearProgressIndicatorProp
       sx={{
         padding: props.padding,
         opacity: props.visible ? 1 : 0,
-        transition: "opacity 250ms",
+        transition: `opacity ${fadeMs}ms`,
       }}
     >
       <LinearProgress
