@@ -41,6 +41,20 @@ const drawnRows = (scope: Locator) =>
     })),
   );
 
+/** How far the drawn rows reach above and below the view, in heights of the view. */
+const drawnScreens = (page: Page) =>
+  scroller(page).evaluate((e) => {
+    const view = e.getBoundingClientRect();
+    const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")];
+    if (rows.length === 0) return { above: 0, below: 0 };
+    const first = rows[0].getBoundingClientRect();
+    const last = rows[rows.length - 1].getBoundingClientRect();
+    return {
+      above: Math.max(0, view.top - first.top) / view.height,
+      below: Math.max(0, last.bottom - view.bottom) / view.height,
+    };
+  });
+
 test("a long statement draws only the rows near the view, and shows every record once and in order", async ({
   page,
   request,
@@ -56,7 +70,10 @@ test("a long statement draws only the rows near the view, and shows every record
   for (let step = 0; ; step++) {
     await frames(page);
     const rows = await drawnRows(list(page));
-    expect(rows.length).toBeLessThan(40);
+    // Rows far behind go as the window grows ahead: never much more than seven screens each way.
+    const { above, below } = await drawnScreens(page);
+    expect(above).toBeLessThan(10);
+    expect(below).toBeLessThan(10);
     // In order and without gaps, whatever part of the list is drawn.
     expect(rows.map((r) => r.index)).toEqual(rows.map((_, i) => rows[0].index + i));
     for (const row of rows) {
@@ -80,6 +97,26 @@ test("a long statement draws only the rows near the view, and shows every record
   for (const row of await drawnRows(list(page))) {
     if (seen.has(row.index)) expect(row.text).toBe(seen.get(row.index));
   }
+});
+
+test("once a statement is still, the rows several screens ahead are drawn before a finger gets there", async ({
+  page,
+  request,
+}) => {
+  await signInAtHome(page, request);
+  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
+  await hold(page, 100);
+  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(4);
+  // In the middle of the list, both ways; still not the whole list.
+  await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
+  await expect
+    .poll(async () => Math.min(...Object.values(await drawnScreens(page))), { timeout: 10_000 })
+    .toBeGreaterThan(4);
+  const { above, below } = await drawnScreens(page);
+  expect(Math.max(above, below)).toBeLessThan(10);
+  const drawn = (await drawnRows(list(page))).length;
+  expect(drawn).toBeLessThan(Number(await list(page).getAttribute("data-records")));
 });
 
 test("the space of rows not drawn shows placeholder cards, and a jump draws the rows in view", async ({

@@ -1,11 +1,13 @@
-// Which rows of a long list are in the page: those in view and one to two screens ahead and behind,
-// in normal flow between two spacers that stand for the rest. The scroll listener only asks for a
-// frame; in it the window is left alone until the view comes within a screen of one of its ends, and
-// then grows to two screens beyond the view a few rows a frame (so no frame draws many cards), dropping
-// the rows far behind in the same frames. Each change costs the browser a style, layout and paint of
-// the list, so the window moves seldom and by several rows. Rows are measured by a ResizeObserver once
-// drawn, which forces no layout; since the rows lie in flow, a measured height moves nothing until the
-// row leaves the window, and the browser's scroll anchoring keeps the rows in view still when the
+// Which rows of a long list are in the page: those in view and several screens ahead and behind, in
+// normal flow between two spacers that stand for the rest. Each change of the window costs the browser a
+// style, layout and paint of the list, a long frame on a slow phone, so changes are kept out of the
+// time a finger moves the list. While the list scrolls, the window is left alone until the view comes
+// within a screen of one of its ends, and then grows to two screens beyond the view a few rows a frame
+// (so no frame draws many cards). Once the list has been still for a moment, it grows in the browser's
+// idle time, a few rows at a time, to several screens each way, so that the next fling runs over rows
+// already drawn; rows far behind are dropped in the same steps. Rows are measured by a ResizeObserver
+// once drawn, which forces no layout; since the rows lie in flow, a measured height moves nothing until
+// the row leaves the window, and the browser's scroll anchoring keeps the rows in view still when the
 // spacer above them changes.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 
@@ -27,17 +29,35 @@ export interface RecordWindow {
   observe: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
-/** Rows drawn ahead of the view in one frame, beyond those needed in view. */
+/**
+ * Rows drawn ahead of the view in one frame or one idle step, beyond those needed in view: a finger may
+ * come down during an idle step's frame too.
+ */
 const rowsPerFrame = 3;
 /**
- * In screen heights beyond the view: the window grows once fewer rows than `low` lie ahead, up to
- * `high`; rows beyond `kept` behind are dropped when it grows.
+ * In screen heights beyond the view: while scrolling, the window grows once fewer rows than `low` lie
+ * ahead, up to `high`; when still, up to `far` each way; rows beyond `kept` are dropped as it grows.
  */
 const low = 1;
 const high = 2;
-const kept = 2.5;
+const far = 6;
+const kept = 7;
+/** How long the list must have been still before it grows in idle time, ms. */
+const stillMs = 250;
 /** Rows in the first render, before the list's size is known. */
 const firstRows = 8;
+
+type IdleHandle = { cancel: () => void };
+
+/** Runs `work` when the browser is idle (soon after a timer where it cannot tell). */
+function whenIdle(work: () => void): IdleHandle {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work);
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(work, 50);
+  return { cancel: () => clearTimeout(id) };
+}
 
 type Key = string | number;
 
@@ -69,61 +89,99 @@ export function useRecordWindow(
 ): RecordWindow {
   const count = keys.length;
   const sizes = useRef(new Map<string, number>());
+  // Offsets are worked out again only once a size, the rows or the estimate changed.
+  const measured = useRef(0);
+  const offsets = useRef<{
+    keys: readonly Key[];
+    estimate: number;
+    version: number;
+    starts: Float64Array;
+  } | null>(null);
+  const startsOf = useCallback((rows: readonly Key[], estimate: number): Float64Array => {
+    const known = offsets.current;
+    if (known && known.keys === rows && known.estimate === estimate && known.version === measured.current)
+      return known.starts;
+    const starts = rowStarts(rows, sizes.current, estimate);
+    offsets.current = { keys: rows, estimate, version: measured.current, starts };
+    return starts;
+  }, []);
   const [range, setRange] = useState(() => ({ from: 0, to: Math.min(count, firstRows) }));
   // What was last asked to be drawn, and whether the window is still on its way to its full size.
   const current = useRef({ ...range, growing: true });
   const latest = useRef({ keys, options });
   latest.current = { keys, options };
   const frame = useRef(0);
+  const idle = useRef<IdleHandle | null>(null);
+  const lastScroll = useRef(0);
 
-  const step = useCallback(() => {
-    frame.current = 0;
-    const view = scroller.current;
-    const box = list.current;
-    if (!view || !box) return;
-    const { keys: rows, options: o } = latest.current;
-    const starts = rowStarts(rows, sizes.current, o.estimatedRowHeight);
-    const total = rows.length;
-    const height = view.clientHeight || window.innerHeight;
-    // The view's top in the rows' own coordinates.
-    const top = view.getBoundingClientRect().top - box.getBoundingClientRect().top - o.paddingStart;
-    const bottom = top + height;
-    const needFrom = Math.min(rowAt(starts, top), total);
-    const needTo = Math.min(rowAt(starts, bottom) + 1, total);
-    const lowFrom = rowAt(starts, top - height * low);
-    const lowTo = Math.min(rowAt(starts, bottom + height * low) + 1, total);
-    const highFrom = rowAt(starts, top - height * high);
-    const highTo = Math.min(rowAt(starts, bottom + height * high) + 1, total);
-    const keptFrom = rowAt(starts, top - height * kept);
-    const keptTo = Math.min(rowAt(starts, bottom + height * kept) + 1, total);
-    const drawn = current.current;
-    let to = Math.min(drawn.to, total);
-    let from = Math.min(drawn.from, to);
-    const growing = drawn.growing || from > lowFrom || to < lowTo;
-    if (growing) {
-      // Moved past the drawn rows (a jump, or a slow phone behind a fast finger): the rows in view first.
-      if (to <= needFrom || from >= needTo) {
-        from = needFrom;
-        to = needTo;
+  const step = useCallback(
+    (still: boolean) => {
+      const view = scroller.current;
+      const box = list.current;
+      if (!view || !box) return { more: false, changed: false };
+      const { keys: rows, options: o } = latest.current;
+      const starts = startsOf(rows, o.estimatedRowHeight);
+      const total = rows.length;
+      const height = view.clientHeight || window.innerHeight;
+      // The view's top in the rows' own coordinates.
+      const top = view.getBoundingClientRect().top - box.getBoundingClientRect().top - o.paddingStart;
+      const bottom = top + height;
+      const before = (screens: number) => rowAt(starts, top - height * screens);
+      const after = (screens: number) => Math.min(rowAt(starts, bottom + height * screens) + 1, total);
+      const needFrom = Math.min(rowAt(starts, top), total);
+      const needTo = Math.min(rowAt(starts, bottom) + 1, total);
+      const [targetFrom, targetTo] = still ? [before(far), after(far)] : [before(high), after(high)];
+      const drawn = current.current;
+      let to = Math.min(drawn.to, total);
+      let from = Math.min(drawn.from, to);
+      const growing = still || drawn.growing || from > before(low) || to < after(low);
+      if (growing) {
+        // Moved past the drawn rows (a jump, or a slow phone behind a fast finger): the rows in view first.
+        if (to <= needFrom || from >= needTo) {
+          from = needFrom;
+          to = needTo;
+        }
+        if (from > targetFrom) from = Math.max(targetFrom, Math.min(needFrom, from - rowsPerFrame));
+        if (to < targetTo) to = Math.min(targetTo, Math.max(needTo, to + rowsPerFrame));
+        from = Math.max(from, before(kept));
+        to = Math.min(to, after(kept));
       }
-      if (from > highFrom) from = Math.max(highFrom, Math.min(needFrom, from - rowsPerFrame));
-      if (to < highTo) to = Math.min(highTo, Math.max(needTo, to + rowsPerFrame));
-      from = Math.max(from, keptFrom);
-      to = Math.min(to, keptTo);
+      const more = growing && (from > targetFrom || to < targetTo);
+      const changed = from !== drawn.from || to !== drawn.to;
+      current.current = { from, to, growing: more && !still };
+      if (changed) setRange({ from, to });
+      return { more, changed };
+    },
+    [scroller, list, startsOf],
+  );
+
+  const idleStep = useCallback(() => {
+    idle.current = null;
+    const since = performance.now() - lastScroll.current;
+    if (since < stillMs) {
+      const timer = setTimeout(() => {
+        idle.current = whenIdle(idleStep);
+      }, stillMs - since);
+      idle.current = { cancel: () => clearTimeout(timer) };
+      return;
     }
-    const more = from > highFrom || to < highTo;
-    if (from !== drawn.from || to !== drawn.to) {
-      current.current = { from, to, growing: growing && more };
-      setRange({ from, to });
-    } else {
-      current.current = { ...drawn, growing: growing && more };
-    }
-    if (growing && more) frame.current = requestAnimationFrame(step);
-  }, [scroller, list]);
+    // A list on a screen under the current one waits until it is scrolled again.
+    if (scroller.current?.checkVisibility?.({ visibilityProperty: true }) === false) return;
+    const { more, changed } = step(true);
+    if (more || changed) idle.current = whenIdle(idleStep);
+  }, [step, scroller]);
+
+  const frameStep = useCallback(() => {
+    frame.current = 0;
+    const { more } = step(false);
+    if (more) frame.current = requestAnimationFrame(frameStep);
+    else idle.current ??= whenIdle(idleStep);
+  }, [step, idleStep]);
 
   const schedule = useCallback(() => {
-    if (!frame.current) frame.current = requestAnimationFrame(step);
-  }, [step]);
+    lastScroll.current = performance.now();
+    if (!frame.current) frame.current = requestAnimationFrame(frameStep);
+  }, [frameStep]);
 
   useEffect(() => {
     const view = scroller.current;
@@ -135,14 +193,16 @@ export function useRecordWindow(
       window.removeEventListener("resize", schedule);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
+      idle.current?.cancel();
+      idle.current = null;
     };
   }, [scroller, schedule]);
 
   // A new page, or a list replaced: the window is checked again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys are what calls for the check
   useEffect(() => {
-    schedule();
-  }, [keys, schedule]);
+    if (!frame.current) frame.current = requestAnimationFrame(frameStep);
+  }, [keys, frameStep]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observe = useCallback((element: HTMLElement | null) => {
@@ -151,7 +211,10 @@ export function useRecordWindow(
       for (const entry of entries) {
         const key = (entry.target as HTMLElement).dataset.key;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (key !== undefined && size > 0) sizes.current.set(key, size);
+        if (key !== undefined && size > 0 && sizes.current.get(key) !== size) {
+          sizes.current.set(key, size);
+          measured.current++;
+        }
       }
     });
     observer.current.observe(element);
@@ -161,6 +224,6 @@ export function useRecordWindow(
 
   const to = Math.min(range.to, count);
   const from = Math.min(range.from, to);
-  const starts = rowStarts(keys, sizes.current, options.estimatedRowHeight);
+  const starts = startsOf(keys, options.estimatedRowHeight);
   return { from, to, before: starts[from], after: starts[count] - starts[to], observe };
 }
