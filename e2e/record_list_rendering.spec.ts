@@ -4,7 +4,7 @@
 // the browser would have to check on the main thread before a touch could scroll the list).
 import { goTo, signInAtHome, top } from "./money_flow_support";
 import { resetApi } from "./support/dev_api";
-import { expect, type Locator, type Page, test } from "./support/test";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -40,6 +40,14 @@ const drawnRows = (scope: Locator) =>
       text: row.textContent ?? "",
     })),
   );
+
+/** Signed in, on the statement holding at least a hundred records, scrolled to its top. */
+async function statementAtTop(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAtHome(page, request);
+  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
+  await hold(page, 100);
+  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+}
 
 /** How far the drawn rows reach above and below the view, in heights of the view. */
 const drawnScreens = (page: Page) =>
@@ -103,10 +111,7 @@ test("once a statement is still, the rows several screens ahead are drawn before
   page,
   request,
 }) => {
-  await signInAtHome(page, request);
-  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
-  await hold(page, 100);
-  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await statementAtTop(page, request);
   await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(4);
   // In the middle of the list, both ways; still not the whole list.
   await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
@@ -123,10 +128,7 @@ test("the space of rows not drawn shows placeholder cards, and a jump draws the 
   page,
   request,
 }) => {
-  await signInAtHome(page, request);
-  await goTo(page, "/financialTransactionsScreen/transactionsScreen");
-  await hold(page, 100);
-  await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await statementAtTop(page, request);
   await frames(page);
   const spacers = () =>
     list(page).evaluate((el) =>
