@@ -58,6 +58,16 @@ async function storedAndHome(page: Page): Promise<void> {
   await expectLocation(page, "/");
 }
 
+/** "تأكيد" pressed again: the store is repeated under its first key, and the money moves once. */
+async function repeatedUnderItsKey(page: Page, request: APIRequestContext): Promise<void> {
+  await confirm(page).click();
+  await storedAndHome(page);
+  const keys = (await recorded(request, storePath)).map((r) => r.headers["x-idempotency-key"]);
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys).size).toBe(1);
+  await debitedTimes(request, 1);
+}
+
 test.describe("the transfer store", () => {
   test("time-out: the client gives up, keeps its key, and the repeated press is answered with the first answer", async ({
     page,
@@ -70,11 +80,7 @@ test.describe("the transfer store", () => {
     await expect(snackWith(page, timeoutText)).toBeVisible({ timeout: 45_000 });
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 1);
-    await confirm(page).click();
-    await storedAndHome(page);
-    const [first, second] = await recorded(request, storePath);
-    expect(second.headers["x-idempotency-key"]).toBe(first.headers["x-idempotency-key"]);
-    await debitedTimes(request, 1);
+    await repeatedUnderItsKey(page, request);
   });
 
   test("422: the refusal is shown and the next press is a new attempt with a new key", async ({
@@ -137,11 +143,7 @@ test.describe("the transfer store", () => {
     await expect(notice(page)).toContainText(outcomeUnknownText);
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 0);
-    await confirm(page).click();
-    await storedAndHome(page);
-    const [first, second] = await recorded(request, storePath);
-    expect(second.headers["x-idempotency-key"]).toBe(first.headers["x-idempotency-key"]);
-    await debitedTimes(request, 1);
+    await repeatedUnderItsKey(page, request);
   });
 
   test("a 502 whose body says it failed under the code 200: a failure with the body's message, nothing transferred, the key kept", async ({
@@ -158,11 +160,7 @@ test.describe("the transfer store", () => {
     await expect(snackWith(page, "تم تحويل الرصيد بنجاح")).toHaveCount(0);
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 0);
-    await confirm(page).click();
-    await storedAndHome(page);
-    const [first, second] = await recorded(request, storePath);
-    expect(second.headers["x-idempotency-key"]).toBe(first.headers["x-idempotency-key"]);
-    await debitedTimes(request, 1);
+    await repeatedUnderItsKey(page, request);
   });
 
   test("a connection dropped after the server applied it: the browser repeats the request once by itself, and the server replays its first answer", async ({
@@ -171,11 +169,7 @@ test.describe("the transfer store", () => {
   }) => {
     await transferForm(page, request);
     await queueAnswer(request, "POST", storePath, { dropAnswer: true });
-    await confirm(page).click();
-    await storedAndHome(page);
-    const [first, repeated] = await recorded(request, storePath);
-    expect(repeated.headers["x-idempotency-key"]).toBe(first.headers["x-idempotency-key"]);
-    await debitedTimes(request, 1);
+    await repeatedUnderItsKey(page, request);
   });
 
   test("a connection dropped on every repeat the browser makes: the failure is shown, and the agent's repeat replays", async ({
@@ -189,11 +183,7 @@ test.describe("the transfer store", () => {
     await request.delete("/__dev/overrides");
     await expectLocation(page, "/transferBalance/transferBalanceForm");
     await debitedTimes(request, 1);
-    await confirm(page).click();
-    await storedAndHome(page);
-    const keys = (await recorded(request, storePath)).map((r) => r.headers["x-idempotency-key"]);
-    expect(new Set(keys).size).toBe(1);
-    await debitedTimes(request, 1);
+    await repeatedUnderItsKey(page, request);
   });
 
   test("a double tap sends one store", async ({ page, request }) => {
