@@ -41,11 +41,15 @@ const drawnRows = (scope: Locator) =>
     })),
   );
 
-/** Signed in, on the statement holding at least a hundred records, scrolled to its top. */
-async function statementAtTop(page: Page, request: APIRequestContext): Promise<void> {
+/** The rows drawn before whose card now reads differently (one assertion for the lot: a list draws many). */
+const changedRows = (seen: Map<number, string>, rows: { index: number; text: string }[]) =>
+  rows.filter((row) => seen.has(row.index) && seen.get(row.index) !== row.text).map((row) => row.index);
+
+/** Signed in, on the statement holding at least `count` records, scrolled to its top. */
+async function statementAtTop(page: Page, request: APIRequestContext, count = 100): Promise<void> {
   await signInAtHome(page, request);
   await goTo(page, "/financialTransactionsScreen/transactionsScreen");
-  await hold(page, 100);
+  await hold(page, count);
   await scroller(page).evaluate((e) => e.scrollTo({ top: 0 }));
 }
 
@@ -78,16 +82,15 @@ test("a long statement draws only the rows near the view, and shows every record
   for (let step = 0; ; step++) {
     await frames(page);
     const rows = await drawnRows(list(page));
-    // Rows far behind go as the window grows ahead: never much more than seven screens each way.
+    // Rows behind stay while the list moves, until they are forty screens away; ahead, the window
+    // reaches no more than sixteen screens.
     const { above, below } = await drawnScreens(page);
-    expect(above).toBeLessThan(10);
-    expect(below).toBeLessThan(10);
+    expect(above).toBeLessThan(42);
+    expect(below).toBeLessThan(17);
     // In order and without gaps, whatever part of the list is drawn.
     expect(rows.map((r) => r.index)).toEqual(rows.map((_, i) => rows[0].index + i));
-    for (const row of rows) {
-      if (seen.has(row.index)) expect(row.text).toBe(seen.get(row.index));
-      seen.set(row.index, row.text);
-    }
+    expect(changedRows(seen, rows)).toEqual([]);
+    for (const row of rows) seen.set(row.index, row.text);
     const atEnd = await scroller(page).evaluate((e) => {
       const end = e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
       e.scrollTop += e.clientHeight;
@@ -98,37 +101,66 @@ test("a long statement draws only the rows near the view, and shows every record
   // Reaching the end may have brought another page; every record held up to the end was drawn.
   const total = Number(await list(page).getAttribute("data-records"));
   expect(total).toBeGreaterThanOrEqual(held);
-  for (let i = 0; i < held; i++) expect(seen.has(i), `record ${i} drawn`).toBe(true);
+  const missed = Array.from({ length: held }, (_, i) => i).filter((i) => !seen.has(i));
+  expect(missed, "records never drawn").toEqual([]);
   // The same records come back on the way up.
   await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
   await frames(page, 6);
-  for (const row of await drawnRows(list(page))) {
-    if (seen.has(row.index)) expect(row.text).toBe(seen.get(row.index));
-  }
+  expect(changedRows(seen, await drawnRows(list(page)))).toEqual([]);
 });
 
 test("once a statement is still, the rows several screens ahead are drawn before a finger gets there", async ({
   page,
   request,
 }) => {
-  await statementAtTop(page, request);
-  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(4);
+  await statementAtTop(page, request, 250);
+  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(12);
   // In the middle of the list, both ways; still not the whole list.
   await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
   await expect
     .poll(async () => Math.min(...Object.values(await drawnScreens(page))), { timeout: 10_000 })
-    .toBeGreaterThan(4);
+    .toBeGreaterThan(12);
   const { above, below } = await drawnScreens(page);
-  expect(Math.max(above, below)).toBeLessThan(10);
+  expect(Math.max(above, below)).toBeLessThan(17);
   const drawn = (await drawnRows(list(page))).length;
   expect(drawn).toBeLessThan(Number(await list(page).getAttribute("data-records")));
+});
+
+test("a statement that moves keeps the rows it passed, and drops the far ones once still", async ({
+  page,
+  request,
+}) => {
+  await statementAtTop(page, request, 250);
+  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(12);
+  // Half a screen a frame for twenty-five screens, never still; measured before the first idle moment.
+  const passed = await scroller(page).evaluate(
+    (e) =>
+      new Promise<number>((resolve) => {
+        let frames = 50;
+        const next = () => {
+          e.scrollTop += e.clientHeight / 2;
+          if (--frames > 0) {
+            requestAnimationFrame(next);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const first = e.querySelector<HTMLElement>("[data-index]");
+            const view = e.getBoundingClientRect();
+            resolve(first ? (view.top - first.getBoundingClientRect().top) / view.height : 0);
+          });
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+  expect(passed).toBeGreaterThan(20);
+  await expect.poll(async () => (await drawnScreens(page)).above, { timeout: 10_000 }).toBeLessThan(17);
 });
 
 test("the space of rows not drawn shows placeholder cards, and a jump draws the rows in view", async ({
   page,
   request,
 }) => {
-  await statementAtTop(page, request);
+  await statementAtTop(page, request, 250);
   await frames(page);
   const spacers = () =>
     list(page).evaluate((el) =>

@@ -21,7 +21,7 @@
 // time (build with `--minify false` for readable names); MEASURE_DETAIL=1 what the longest tasks spent
 // their time on, why compositor frames were dropped, the animations running and the rows drawn before
 // and after the fling; MEASURE_MUTATIONS=1 the page's changes during the fling; MEASURE_TRACE=prefix
-// keeps each trace as a JSON file and MEASURE_CATEGORIES adds trace categories; MEASURE_CSS adds a
+// keeps each trace (and profile) as a JSON file and MEASURE_CATEGORIES adds trace categories; MEASURE_CSS adds a
 // style sheet to the app, for experiments; DIST_DIR serves another build folder.
 import { createRequire } from "node:module";
 import { devices } from "@playwright/test";
@@ -433,6 +433,11 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
   await done;
   if (profile) {
     const { profile: cpuProfile } = await cdp.send("Profiler.stop");
+    if (process.env.MEASURE_TRACE)
+      (await import("node:fs")).writeFileSync(
+        `${process.env.MEASURE_TRACE}-${cpu}-${Date.now()}.cpuprofile`,
+        JSON.stringify(cpuProfile),
+      );
     console.log(
       hottestFunctions(
         cpuProfile,

@@ -1,14 +1,14 @@
-// Which rows of a long list are in the page: those in view and several screens ahead and behind, in
+// Which rows of a long list are in the page: those in view and many screens ahead and behind, in
 // normal flow between two spacers that stand for the rest. Each change of the window costs the browser a
 // style, layout and paint of the list, a long frame on a slow phone, so changes are kept out of the
 // time a finger moves the list. While the list scrolls, the window is left alone until the view comes
 // within a screen of one of its ends, and then grows to two screens beyond the view a few rows a frame
-// (so no frame draws many cards). Once the list has been still for a moment, it grows in the browser's
-// idle time, a few rows at a time, to several screens each way, so that the next fling runs over rows
-// already drawn; rows far behind are dropped in the same steps. Rows are measured by a ResizeObserver
-// once drawn, which forces no layout; since the rows lie in flow, a measured height moves nothing until
-// the row leaves the window, and the browser's scroll anchoring keeps the rows in view still when the
-// spacer above them changes.
+// (so no frame draws many cards); rows behind are kept, so the way back runs over rows already drawn.
+// Once the list has been still for a moment, it grows in the browser's idle time, a few rows at a time,
+// to many screens each way, so that the next fling runs over rows already drawn, and the rows far away
+// are dropped. Rows are measured by a ResizeObserver once drawn, which forces no layout; since the rows
+// lie in flow, a measured height moves nothing until the row leaves the window, and the browser's scroll
+// anchoring keeps the rows in view still when the spacer above them changes.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 
 export interface RecordWindowOptions {
@@ -34,14 +34,18 @@ export interface RecordWindow {
  * come down during an idle step's frame too.
  */
 const rowsPerFrame = 3;
+/** Rows dropped at each end in one idle step: taking rows out is cheaper than drawing them. */
+const rowsDroppedPerStep = 12;
 /**
  * In screen heights beyond the view: while scrolling, the window grows once fewer rows than `low` lie
- * ahead, up to `high`; when still, up to `far` each way; rows beyond `kept` are dropped as it grows.
+ * ahead, up to `high`, and drops only rows beyond `keptScrolling`; when still, it grows up to `far` each
+ * way and drops rows beyond `kept`.
  */
 const low = 1;
 const high = 2;
-const far = 6;
-const kept = 7;
+const far = 15;
+const kept = 16;
+const keptScrolling = 40;
 /** How long the list must have been still before it grows in idle time, ms. */
 const stillMs = 250;
 /** Rows in the first render, before the list's size is known. */
@@ -113,18 +117,38 @@ export function useRecordWindow(
   const frame = useRef(0);
   const idle = useRef<IdleHandle | null>(null);
   const lastScroll = useRef(0);
+  // Where the view's top may go (in the rows' coordinates) with the window left as it is, for the
+  // rows, sizes and view height it was worked out from: a scroll inside it needs no frame of its own.
+  const band = useRef<{
+    lo: number;
+    hi: number;
+    keys: readonly Key[];
+    version: number;
+    height: number;
+  } | null>(null);
+
+  /** The view's top in the rows' own coordinates, and its height. */
+  const viewOf = useCallback(() => {
+    const view = scroller.current;
+    const box = list.current;
+    if (!view || !box) return null;
+    return {
+      top:
+        view.getBoundingClientRect().top -
+        box.getBoundingClientRect().top -
+        latest.current.options.paddingStart,
+      height: view.clientHeight || window.innerHeight,
+    };
+  }, [scroller, list]);
 
   const step = useCallback(
     (still: boolean) => {
-      const view = scroller.current;
-      const box = list.current;
-      if (!view || !box) return { more: false, changed: false };
+      const seen = viewOf();
+      if (!seen) return { more: false, changed: false };
+      const { top, height } = seen;
       const { keys: rows, options: o } = latest.current;
       const starts = startsOf(rows, o.estimatedRowHeight);
       const total = rows.length;
-      const height = view.clientHeight || window.innerHeight;
-      // The view's top in the rows' own coordinates.
-      const top = view.getBoundingClientRect().top - box.getBoundingClientRect().top - o.paddingStart;
       const bottom = top + height;
       const before = (screens: number) => rowAt(starts, top - height * screens);
       const after = (screens: number) => Math.min(rowAt(starts, bottom + height * screens) + 1, total);
@@ -143,16 +167,31 @@ export function useRecordWindow(
         }
         if (from > targetFrom) from = Math.max(targetFrom, Math.min(needFrom, from - rowsPerFrame));
         if (to < targetTo) to = Math.min(targetTo, Math.max(needTo, to + rowsPerFrame));
-        from = Math.max(from, before(kept));
-        to = Math.min(to, after(kept));
+        // Dropping rows is a change of the window too: while the list moves, only once they are far;
+        // when still, a few at a time, so that a finger coming down meets no long frame.
+        const [keepFrom, keepTo] = still
+          ? [before(kept), after(kept)]
+          : [before(keptScrolling), after(keptScrolling)];
+        const drops = still ? rowsDroppedPerStep : total;
+        if (from < keepFrom) from = Math.min(keepFrom, from + drops);
+        if (to > keepTo) to = Math.max(keepTo, to - drops);
       }
-      const more = growing && (from > targetFrom || to < targetTo);
+      const dropsLeft = still && (from < before(kept) || to > after(kept));
+      const more = growing && (from > targetFrom || to < targetTo || dropsLeft);
       const changed = from !== drawn.from || to !== drawn.to;
       current.current = { from, to, growing: more && !still };
+      // The window needs a look again once fewer than `low` screens of drawn rows lie ahead either way.
+      band.current = {
+        lo: from > 0 ? starts[from] + height * low : Number.NEGATIVE_INFINITY,
+        hi: to < total ? starts[to] - height * (1 + low) : Number.POSITIVE_INFINITY,
+        keys: rows,
+        version: measured.current,
+        height,
+      };
       if (changed) setRange({ from, to });
       return { more, changed };
     },
-    [scroller, list, startsOf],
+    [viewOf, startsOf],
   );
 
   const idleStep = useCallback(() => {
@@ -178,25 +217,42 @@ export function useRecordWindow(
     else idle.current ??= whenIdle(idleStep);
   }, [step, idleStep]);
 
-  const schedule = useCallback(() => {
-    lastScroll.current = performance.now();
+  const check = useCallback(() => {
     if (!frame.current) frame.current = requestAnimationFrame(frameStep);
   }, [frameStep]);
+
+  // Most scrolls move the view within the drawn rows: those ask for no animation frame of their own.
+  const onScroll = useCallback(() => {
+    lastScroll.current = performance.now();
+    if (frame.current) return;
+    const b = band.current;
+    const seen = b && !current.current.growing ? viewOf() : null;
+    const inside =
+      b !== null &&
+      seen !== null &&
+      b.keys === latest.current.keys &&
+      b.version === measured.current &&
+      b.height === seen.height &&
+      seen.top >= b.lo &&
+      seen.top < b.hi;
+    if (inside) idle.current ??= whenIdle(idleStep);
+    else check();
+  }, [viewOf, check, idleStep]);
 
   useEffect(() => {
     const view = scroller.current;
     if (!view) return;
-    view.addEventListener("scroll", schedule, { passive: true });
-    window.addEventListener("resize", schedule);
+    view.addEventListener("scroll", onScroll, { passive: true });
+    window.addEventListener("resize", check);
     return () => {
-      view.removeEventListener("scroll", schedule);
-      window.removeEventListener("resize", schedule);
+      view.removeEventListener("scroll", onScroll);
+      window.removeEventListener("resize", check);
       cancelAnimationFrame(frame.current);
       frame.current = 0;
       idle.current?.cancel();
       idle.current = null;
     };
-  }, [scroller, schedule]);
+  }, [scroller, onScroll, check]);
 
   // A new page, or a list replaced: the window is checked again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys are what calls for the check
