@@ -22,7 +22,8 @@
 // their time on, why compositor frames were dropped, the animations running and the rows drawn before
 // and after the fling; MEASURE_MUTATIONS=1 the page's changes during the fling; MEASURE_TRACE=prefix
 // keeps each trace (and profile) as a JSON file and MEASURE_CATEGORIES adds trace categories; MEASURE_CSS adds a
-// style sheet to the app, for experiments; DIST_DIR serves another build folder.
+// style sheet to the app, for experiments; MEASURE_ICONS gives every movement a picture (four
+// addresses, served beside the reference page); DIST_DIR serves another build folder.
 import { createRequire } from "node:module";
 import { devices } from "@playwright/test";
 import {
@@ -71,7 +72,8 @@ function movement(id) {
     created_at: "2026-06-20T10:30:00",
     transactionable_type: "transfer",
     title: `حركة رقم ${id}`,
-    icon: "",
+    // A service's picture on every card, as the server sends them, with MEASURE_ICONS.
+    icon: process.env.MEASURE_ICONS ? `http://127.0.0.1:${referencePort}/icon-${id % 4}.svg` : "",
   };
 }
 
@@ -155,8 +157,16 @@ await startMeasuringServers({
   apiPort,
   appPort,
   builds: builds.map(({ dir, port }) => ({ dir, port })),
-  blankPort: withReference ? referencePort : undefined,
-  blankFiles: { "reference.html": referencePage() },
+  blankPort: withReference || process.env.MEASURE_ICONS ? referencePort : undefined,
+  blankFiles: {
+    "reference.html": referencePage(),
+    ...Object.fromEntries(
+      [0, 1, 2, 3].map((n) => [
+        `icon-${n}.svg`,
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="${12 + n * 3}" fill="#0d6b5f"/></svg>`,
+      ]),
+    ),
+  },
 });
 
 const api = (path, init) => fetch(`http://127.0.0.1:${apiPort}${path}`, init).then((r) => r.json());

@@ -29,6 +29,28 @@ describe("AppCachedNetworkImage", () => {
     expect(getComputedStyle(img).objectFit).toBe("cover");
   });
 
+  it("shows a picture that loaded before at once when it is drawn again, until it fails", () => {
+    const url = "https://cdn.example/again.png";
+    const draw = () =>
+      render(<AppCachedNetworkImage imageUrl={url} placeholder={placeholder} errorWidget={errorWidget} />);
+    const first = draw();
+    fireEvent.load(screen.getByRole("presentation", { hidden: true }));
+    first.unmount();
+
+    // A row scrolled back into view: no placeholder and no hidden frame.
+    const again = draw();
+    expect(screen.queryByText("يحمّل")).toBeNull();
+    const img = screen.getByRole("presentation");
+    expect(getComputedStyle(img).display).toBe("block");
+    fireEvent.error(img);
+    expect(screen.getByText("تعذّر")).toBeInTheDocument();
+    again.unmount();
+
+    // Once it failed, it waits for its load again.
+    draw();
+    expect(screen.getByText("يحمّل")).toBeInTheDocument();
+  });
+
   it("shows the error component when the picture fails", () => {
     render(
       <AppCachedNetworkImage

@@ -1,5 +1,4 @@
 // A network picture. The web view's HTTP cache keeps fetched pictures on disk, keyed by address.
-import Box from "@mui/material/Box";
 import { type CSSProperties, type ReactNode, useState } from "react";
 
 export interface AppCachedNetworkImageProps {
@@ -17,11 +16,27 @@ export interface AppCachedNetworkImageProps {
 type LoadState =
   { url: string; status: "loading" | "loaded" } | { url: string; status: "failed"; error: unknown };
 
+// Addresses that have loaded in this page: a list draws the same service's picture on card after card
+// and again as rows come back into view, and the browser then has it at hand. Such a picture is shown
+// at once, without a hidden first frame and a second render once it reports its load.
+const loadedUrls = new Set<string>();
+const loadedUrlsKept = 500;
+
+function rememberLoaded(url: string): void {
+  if (loadedUrls.size >= loadedUrlsKept) loadedUrls.clear();
+  loadedUrls.add(url);
+}
+
+const initialState = (url: string): LoadState => ({
+  url,
+  status: loadedUrls.has(url) ? "loaded" : "loading",
+});
+
 export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactNode {
   const { imageUrl } = props;
-  const [state, setState] = useState<LoadState>({ url: imageUrl, status: "loading" });
+  const [state, setState] = useState<LoadState>(() => initialState(imageUrl));
   // A new address starts over.
-  const current: LoadState = state.url === imageUrl ? state : { url: imageUrl, status: "loading" };
+  const current: LoadState = state.url === imageUrl ? state : initialState(imageUrl);
   if (current !== state) setState(current);
 
   if (imageUrl.trim() === "" || current.status === "failed") {
@@ -31,15 +46,21 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
   return (
     <>
       {current.status === "loading" && props.placeholder?.(imageUrl)}
-      <Box
-        component="img"
+      {/* Plain inline styles: a list mounts these by the dozen while a finger moves it. */}
+      <img
         src={imageUrl}
         alt={props.alt ?? ""}
         width={props.width}
         height={props.height}
-        onLoad={() => setState({ url: imageUrl, status: "loaded" })}
-        onError={(event) => setState({ url: imageUrl, status: "failed", error: event.nativeEvent })}
-        sx={{
+        onLoad={() => {
+          rememberLoaded(imageUrl);
+          if (current.status !== "loaded") setState({ url: imageUrl, status: "loaded" });
+        }}
+        onError={(event) => {
+          loadedUrls.delete(imageUrl);
+          setState({ url: imageUrl, status: "failed", error: event.nativeEvent });
+        }}
+        style={{
           display: current.status === "loaded" ? "block" : "none",
           objectFit: props.fit,
           width: props.width,
