@@ -67,6 +67,12 @@ const drawnScreens = (page: Page) =>
     };
   });
 
+/** On a statement of 250 records, at its top, once the rows of many screens ahead are drawn. */
+async function statementGrownAtTop(page: Page, request: APIRequestContext): Promise<void> {
+  await statementAtTop(page, request, 250);
+  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(12);
+}
+
 test("a long statement draws only the rows near the view, and shows every record once and in order", async ({
   page,
   request,
@@ -113,8 +119,7 @@ test("once a statement is still, the rows several screens ahead are drawn before
   page,
   request,
 }) => {
-  await statementAtTop(page, request, 250);
-  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(12);
+  await statementGrownAtTop(page, request);
   // In the middle of the list, both ways; still not the whole list.
   await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
   await expect
@@ -130,8 +135,7 @@ test("a statement that moves keeps the rows it passed, and drops the far ones on
   page,
   request,
 }) => {
-  await statementAtTop(page, request, 250);
-  await expect.poll(async () => (await drawnScreens(page)).below, { timeout: 10_000 }).toBeGreaterThan(12);
+  await statementGrownAtTop(page, request);
   // Half a screen a frame for twenty-five screens, never still; measured before the first idle moment.
   const passed = await scroller(page).evaluate(
     (e) =>
