@@ -160,22 +160,71 @@ test("a statement that moves keeps the rows it passed, and drops the far ones on
   await expect.poll(async () => (await drawnScreens(page)).above, { timeout: 10_000 }).toBeLessThan(17);
 });
 
-test("the space of rows not drawn shows placeholder cards, and a jump draws the rows in view", async ({
+test("on a phone that falls behind, placeholder cards cover the list from a screen beyond the view, never in view; a jump draws the rows in view", async ({
   page,
   request,
 }) => {
   await statementAtTop(page, request, 250);
   await frames(page);
-  const spacers = () =>
-    list(page).evaluate((el) =>
-      [...el.querySelectorAll<HTMLElement>(".record-list-spacer")].map((s) => ({
-        height: s.getBoundingClientRect().height,
-        image: getComputedStyle(s).backgroundImage,
-      })),
-    );
-  const [, below] = await spacers();
-  expect(below.height).toBeGreaterThan(1000);
-  expect(below.image).toContain("svg");
+  // Each veil's part of the screen, clipped to the rows' part of the list, against the view and the
+  // rows in the page.
+  const layout = () =>
+    scroller(page).evaluate((e) => {
+      const view = e.getBoundingClientRect();
+      const clip = e.querySelector<HTMLElement>(".record-list-veils")?.getBoundingClientRect();
+      const veils = [...e.querySelectorAll<HTMLElement>(".record-list-veil")].map((v) => {
+        const r = v.getBoundingClientRect();
+        const top = Math.max(r.top, clip?.top ?? r.top);
+        const bottom = Math.min(r.bottom, clip?.bottom ?? r.bottom);
+        return { top, bottom, image: getComputedStyle(v).backgroundImage };
+      });
+      const rows = [...e.querySelectorAll<HTMLElement>(".record-list-row")].map((r) =>
+        r.getBoundingClientRect(),
+      );
+      return {
+        view: { top: view.top, bottom: view.bottom },
+        veils,
+        rows: { top: Math.min(...rows.map((r) => r.top)), bottom: Math.max(...rows.map((r) => r.bottom)) },
+        end: clip?.bottom ?? 0,
+      };
+    });
+  const settled = async () => {
+    await frames(page, 4);
+    const seen = await layout();
+    const [above, below] = seen.veils;
+    for (const veil of seen.veils) {
+      expect(veil.image).toContain("svg");
+      // Nothing of a veil in view (the space between the cards shows the screen's background).
+      expect(veil.bottom <= seen.view.top || veil.top >= seen.view.bottom || veil.bottom <= veil.top).toBe(
+        true,
+      );
+    }
+    // Every part of the list that holds no row lies under a veil.
+    expect(above.bottom).toBeGreaterThanOrEqual(seen.rows.top - 1);
+    expect(below.top).toBeLessThanOrEqual(seen.rows.bottom + 1);
+    expect(below.bottom).toBeGreaterThanOrEqual(seen.end - 1);
+    return seen;
+  };
+  // A phone that keeps up: the veils stay out of the list.
+  const idle = await layout();
+  for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
+  // A task of 300 ms while the list moves, as on a slow phone: from then on the veils follow the view.
+  await scroller(page).evaluate((e) => e.scrollBy(0, 1));
+  await frames(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 300;
+          while (performance.now() < end) {}
+          done();
+        }),
+      ),
+  );
+  await page.waitForTimeout(300);
+  await scroller(page).evaluate((e) => e.scrollBy(0, -1));
+  const atTop = await settled();
+  expect(atTop.end - atTop.veils[1].top).toBeGreaterThan(1000);
 
   // A jump to the middle: once drawn, the rows in view are cards, with placeholders above them.
   await scroller(page).evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
@@ -188,9 +237,8 @@ test("the space of rows not drawn shows placeholder cards, and a jump draws the 
     }).length;
   });
   expect(inView).toBeGreaterThan(0);
-  const [above] = await spacers();
-  expect(above.height).toBeGreaterThan(1000);
-  expect(above.image).toContain("svg");
+  const middle = await settled();
+  expect(middle.veils[0].bottom - middle.veils[0].top).toBeGreaterThan(1000);
 });
 
 test("nothing inside a statement or transfer card is a scroll area of its own", async ({ page, request }) => {

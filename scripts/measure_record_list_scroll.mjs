@@ -23,7 +23,8 @@
 // and after the fling; MEASURE_MUTATIONS=1 the page's changes during the fling; MEASURE_TRACE=prefix
 // keeps each trace (and profile) as a JSON file and MEASURE_CATEGORIES adds trace categories; MEASURE_CSS adds a
 // style sheet to the app, for experiments; MEASURE_ICONS gives every movement a picture (four
-// addresses, served beside the reference page); DIST_DIR serves another build folder.
+// addresses, served beside the reference page); MEASURE_FRAMES=folder keeps the screencast frames with
+// a blank band as pictures there; DIST_DIR serves another build folder.
 import { createRequire } from "node:module";
 import { devices } from "@playwright/test";
 import {
@@ -343,7 +344,7 @@ function blankBand(frame, rect) {
 /** The list's own gaps: between cards and at its ends, px. */
 const ownGapPx = 40;
 
-async function measureTab({ page, scrollerSelector }, cpu, context) {
+async function measureTab({ page, scrollerSelector }, cpu, context, label) {
   const cdp = await context.newCDPSession(page);
   const rect = await page.evaluate((sel) => {
     const r = document.querySelector(sel).getBoundingClientRect();
@@ -477,6 +478,18 @@ async function measureTab({ page, scrollerSelector }, cpu, context) {
   const allFrames = compositor.presented + compositor.dropped + compositor.partial;
   const bands = frames.map((f) => blankBand(f, rect));
   const blank = bands.filter((b) => b > ownGapPx);
+  if (process.env.MEASURE_FRAMES) {
+    const fs = await import("node:fs");
+    fs.mkdirSync(process.env.MEASURE_FRAMES, { recursive: true });
+    const stamp = Date.now();
+    frames.forEach((f, i) => {
+      if (bands[i] > ownGapPx)
+        fs.writeFileSync(
+          `${process.env.MEASURE_FRAMES}/${label}-${cpu}-${stamp}-${i}-${Math.round(bands[i])}.jpg`,
+          Buffer.from(f.data, "base64"),
+        );
+    });
+  }
   return {
     longestTaskMs: Math.max(0, ...durations),
     tasksOver50ms: durations.filter((d) => d > 50).length,
@@ -511,12 +524,12 @@ for (let run = 0; run < runs; run++) {
     // Interleaved: each build, then the reference, at this setting.
     for (const [i, b] of builds.entries()) {
       const tab = await statementTab(contexts[i], `http://127.0.0.1:${b.port}`);
-      keep(b.name, cpu, await measureTab(tab, cpu, contexts[i]));
+      keep(b.name, cpu, await measureTab(tab, cpu, contexts[i], b.name));
       await tab.page.close();
     }
     if (withReference) {
       const tab = await referenceTab(contexts[0]);
-      keep("reference", cpu, await measureTab(tab, cpu, contexts[0]));
+      keep("reference", cpu, await measureTab(tab, cpu, contexts[0], "reference"));
       await tab.page.close();
     }
   }

@@ -13,7 +13,7 @@ import { AppPlaceholder } from "./app_placeholder";
 import { AppRefreshIndicator } from "./app_refresh_indicator";
 import { AppSkeleton } from "./app_skeleton";
 import { ensureStyleRules } from "./record_card_styles";
-import { useRecordWindow } from "./record_window";
+import { type RecordView, useRecordWindow } from "./record_window";
 
 export interface RecordListViewProps<T> {
   /** None until the first page of this list has arrived. */
@@ -115,12 +115,84 @@ const RecordCell = memo(function RecordCell(props: {
 const estimatedRowHeight = 220 + cardGap;
 
 // Each row carries the space under it, so that its measured height is all it takes in the list. A
-// card's layout and paint stay inside its row.
+// card's layout and paint stay inside its row. On a phone that falls behind, the placeholder veils lie
+// over the rows far from the view, each a layer of its own that moves without being drawn again,
+// clipped to the rows' part of the list; being last, they leave the rows in one layer of the scroller.
 const listRules = `
-.record-list { padding-top: ${listPadding}px; padding-bottom: ${listPadding - cardGap}px; }
+.record-list { position: relative; padding-top: ${listPadding}px; padding-bottom: ${listPadding - cardGap}px; }
 .record-list-row { box-sizing: border-box; width: 100%; padding: 0 ${listPadding}px ${cardGap}px; contain: content; }
-.record-list-spacer { width: 100%; background-repeat: repeat-y; background-size: 100% ${estimatedRowHeight}px; }
+.record-list-spacer { width: 100%; }
+.record-list-veils { position: absolute; left: 0; right: 0; top: ${listPadding}px; overflow: hidden; overflow: clip; pointer-events: none;
+  overflow-anchor: none; }
+.record-list-veil { position: absolute; left: 0; right: 0; top: 0; height: 100%;
+  background-repeat: repeat-y; background-size: 100% ${estimatedRowHeight}px; }
+.record-list-veils[data-following] .record-list-veil { will-change: transform; }
 `;
+
+/**
+ * Where the placeholder veils end towards the view (in the rows' coordinates): what lies between them
+ * holds only rows in the page. An edge lies between half a screen and `reach` beyond the view, inside what
+ * the browser draws around the view; it stays put while it does, and once it does not it goes to the
+ * end of that span the view is moving to, so that a scroll moves each veil about once a screen.
+ */
+export function veilEdges(
+  view: RecordView,
+  current: { above: number; below: number } | null,
+  reach = 1.5 * view.height,
+): { above: number; below: number } {
+  const near = view.height / 2;
+  const far = Math.max(reach, near);
+  const bottom = view.top + view.height;
+  const inRows = (edge: number) => Math.min(Math.max(edge, view.start), view.end);
+  let above = inRows(view.top - (near + far) / 2);
+  let below = inRows(bottom + (near + far) / 2);
+  if (current) {
+    const a = current.above;
+    if (a > view.top - near) above = inRows(view.top - far);
+    else if (a < view.top - far) above = inRows(view.top - near);
+    else above = inRows(a);
+    const b = current.below;
+    if (b < bottom + near) below = inRows(bottom + far);
+    else if (b > bottom + far) below = inRows(bottom + near);
+    else below = inRows(b);
+  }
+  return { above, below: Math.max(below, above) };
+}
+
+/** Longest a task may hold the main thread while a list scrolls before the veils follow the view, ms. */
+const slowTaskMs = 200;
+let slowPhone = false;
+let lookedAt = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+/**
+ * Whether this phone has held its main thread for long while a list moved: only then do the veils
+ * follow the view. A phone that keeps up draws the rows before the view reaches them, and each move of
+ * a veil costs it a layer update of the page.
+ */
+function followsView(): boolean {
+  lookedAt = performance.now();
+  if (!watching && typeof PerformanceObserver !== "undefined") {
+    watching = true;
+    if (PerformanceObserver.supportedEntryTypes?.includes("longtask")) {
+      new PerformanceObserver((entries) => {
+        for (const task of entries.getEntries()) {
+          if (task.duration >= slowTaskMs && Math.abs(task.startTime - lookedAt) < 1000) slowPhone = true;
+        }
+      }).observe({ type: "longtask" });
+    }
+  }
+  return slowPhone;
+}
+
+/** A veil's place before the view is known: out of the rows' part, where its clip hides it. */
+function veilTransform(
+  veils: { above: number; below: number; total: number } | null,
+  side: "above" | "below",
+) {
+  if (!veils) return side === "above" ? "translateY(-100%)" : "translateY(100%)";
+  return `translateY(${side === "above" ? veils.above - veils.total : veils.below}px)`;
+}
 
 /**
  * Placeholder cards, one every estimated row, as a background: the bones of the skeleton card (icon,
@@ -154,9 +226,29 @@ function VirtualRecords<T>(
   endReached.current = props.onEndReached;
   const { recordKey } = props;
   const keys = useMemo(() => records.map((record, index) => recordKey(record, index)), [records, recordKey]);
+  // The veils are moved by hand on each look at the view: a render per scroll would cost far more.
+  const veilAbove = useRef<HTMLDivElement | null>(null);
+  const veilBelow = useRef<HTMLDivElement | null>(null);
+  const veils = useRef<{ above: number; below: number; total: number } | null>(null);
+  const veilBox = useRef<HTMLDivElement | null>(null);
   const rows = useRecordWindow(keys, props.scroller, list, {
     estimatedRowHeight,
     paddingStart: listPadding,
+    onView: (view) => {
+      if (!followsView()) return;
+      veilBox.current?.setAttribute("data-following", "");
+      const known = veils.current?.total === view.total ? veils.current : null;
+      // Within what the browser keeps drawn beyond the view, about 4,000 of the screen's own pixels.
+      const edges = veilEdges(
+        view,
+        known,
+        Math.min(1.5 * view.height, 3500 / (window.devicePixelRatio || 1)),
+      );
+      if (known && edges.above === known.above && edges.below === known.below) return;
+      veils.current = { ...edges, total: view.total };
+      if (veilAbove.current) veilAbove.current.style.transform = veilTransform(veils.current, "above");
+      if (veilBelow.current) veilBelow.current.style.transform = veilTransform(veils.current, "below");
+    },
   });
   ensureStyleRules("record-list-rules", listRules);
   const placeholder = useMemo(() => placeholderRows(scheme), [scheme]);
@@ -185,14 +277,10 @@ function VirtualRecords<T>(
       className="record-list"
       sx={{ minHeight: props.outerScroll ? undefined : "calc(100% + 1px)" }}
     >
-      {/* The rows in the page flow between two spacers that stand for the rows around them. The
-          spacers show placeholder cards, so a row the page could not draw in time on a slow phone
-          shows its placeholder rather than an empty band. Heights go inline: a style rule per height
-          would be written into the page's style sheet on each change. */}
-      <div
-        className="record-list-spacer"
-        style={{ height: rows.before, backgroundImage: placeholder, backgroundPositionY: "bottom" }}
-      />
+      {/* The rows in the page flow between two spacers that stand for the rows around them. Heights
+          go inline: a style rule per height would be written into the page's style sheet on each
+          change. */}
+      <div className="record-list-spacer" style={{ height: rows.before }} />
       {records.slice(rows.from, rows.to).map((record, i) => {
         const index = rows.from + i;
         return (
@@ -207,10 +295,7 @@ function VirtualRecords<T>(
           </div>
         );
       })}
-      <div
-        className="record-list-spacer"
-        style={{ height: rows.after, backgroundImage: placeholder, backgroundPositionY: "top" }}
-      />
+      <div className="record-list-spacer" style={{ height: rows.after }} />
       <Box ref={sentinel} data-testid="record-list-end" sx={{ height: "1px" }} />
       {/* Under the end marker, so showing it does not move the marker. */}
       {props.nextPageFailed && props.onRetry && (
@@ -220,6 +305,27 @@ function VirtualRecords<T>(
           </Button>
         </Box>
       )}
+      {/* On a slow phone, over the rows a screen and more from the view each way, placeholder cards:
+          the browser draws only the rows near the view, and where a finger carries the view past them
+          (or past the rows in the page) while the phone is busy, it shows these rather than an empty
+          band. Each veil is one picture the browser keeps whole, so it is there however far the view
+          goes. */}
+      <div ref={veilBox} className="record-list-veils" style={{ height: rows.total }} aria-hidden>
+        <div
+          ref={veilAbove}
+          className="record-list-veil"
+          style={{
+            backgroundImage: placeholder,
+            backgroundPositionY: "bottom",
+            transform: veilTransform(veils.current, "above"),
+          }}
+        />
+        <div
+          ref={veilBelow}
+          className="record-list-veil"
+          style={{ backgroundImage: placeholder, transform: veilTransform(veils.current, "below") }}
+        />
+      </div>
     </Box>
   );
 }

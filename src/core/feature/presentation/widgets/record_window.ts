@@ -9,22 +9,39 @@
 // are dropped. Rows are measured by a ResizeObserver once drawn, which forces no layout; since the rows
 // lie in flow, a measured height moves nothing until the row leaves the window, and the browser's scroll
 // anchoring keeps the rows in view still when the spacer above them changes.
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface RecordWindowOptions {
   /** A row's height, with the space under it, before it has been drawn, px. */
   estimatedRowHeight: number;
   /** Space above the first row inside the list element, px. */
   paddingStart: number;
+  /**
+   * Told where the view is against the rows in the page, whenever the window looks at it (each check,
+   * and each scroll inside the drawn rows): for what the list shows around them.
+   */
+  onView?: (view: RecordView) => void;
+}
+
+/** The view and the rows in the page, in the rows' own coordinates, px. */
+export interface RecordView {
+  top: number;
+  height: number;
+  /** Where the first row in the page starts and the last one ends. */
+  start: number;
+  end: number;
+  /** Where the last row of the list ends. */
+  total: number;
 }
 
 export interface RecordWindow {
   /** The rows from `from` up to (not including) `to` are in the page. */
   from: number;
   to: number;
-  /** Heights of the spacers before and after those rows, px. */
+  /** Heights of the spacers before and after those rows, and of all the rows, px. */
   before: number;
   after: number;
+  total: number;
   /** The ref of each row's element (carrying `data-key`): measures it while it is in the page. */
   observe: (element: HTMLElement | null) => (() => void) | undefined;
 }
@@ -141,6 +158,24 @@ export function useRecordWindow(
     };
   }, [scroller, list]);
 
+  // The rows the page holds now and where the last commit put them, and the view as last seen.
+  const committed = useRef({ from: 0, to: 0, before: 0, total: 0 });
+  const lastSeen = useRef<{ top: number; height: number } | null>(null);
+  const tell = useCallback(
+    (seen: { top: number; height: number }) => {
+      lastSeen.current = seen;
+      const { keys: rows, options: o } = latest.current;
+      if (!o.onView) return;
+      // The spacers are as the last commit drew them; the rows in the page as measured since.
+      const starts = startsOf(rows, o.estimatedRowHeight);
+      const c = committed.current;
+      const to = Math.min(c.to, rows.length);
+      const from = Math.min(c.from, to);
+      o.onView({ ...seen, start: c.before, end: c.before + starts[to] - starts[from], total: c.total });
+    },
+    [startsOf],
+  );
+
   const step = useCallback(
     (still: boolean) => {
       const seen = viewOf();
@@ -189,9 +224,10 @@ export function useRecordWindow(
         height,
       };
       if (changed) setRange({ from, to });
+      tell(seen);
       return { more, changed };
     },
-    [viewOf, startsOf],
+    [viewOf, startsOf, tell],
   );
 
   const idleStep = useCallback(() => {
@@ -235,9 +271,11 @@ export function useRecordWindow(
       b.height === seen.height &&
       seen.top >= b.lo &&
       seen.top < b.hi;
-    if (inside) idle.current ??= whenIdle(idleStep);
-    else check();
-  }, [viewOf, check, idleStep]);
+    if (inside) {
+      tell(seen);
+      idle.current ??= whenIdle(idleStep);
+    } else check();
+  }, [viewOf, check, idleStep, tell]);
 
   useEffect(() => {
     const view = scroller.current;
@@ -281,5 +319,10 @@ export function useRecordWindow(
   const to = Math.min(range.to, count);
   const from = Math.min(range.from, to);
   const starts = startsOf(keys, options.estimatedRowHeight);
-  return { from, to, before: starts[from], after: starts[count] - starts[to], observe };
+  // Once the rows are in the page, what is shown around them follows (without reading the layout).
+  useLayoutEffect(() => {
+    committed.current = { from, to, before: starts[from], total: starts[count] };
+    if (lastSeen.current) tell(lastSeen.current);
+  });
+  return { from, to, before: starts[from], after: starts[count] - starts[to], total: starts[count], observe };
 }
