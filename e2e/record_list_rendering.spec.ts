@@ -164,6 +164,15 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   page,
   request,
 }) => {
+  // Tasks long enough to count the phone as slow, from the page's start: a loaded machine has them of
+  // its own, and then the veils follow from the first look.
+  await page.addInitScript(() => {
+    const seen = { slow: false };
+    (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
+    new PerformanceObserver((entries) => {
+      if (entries.getEntries().some((task) => task.duration >= 200)) seen.slow = true;
+    }).observe({ type: "longtask", buffered: true });
+  });
   await statementAtTop(page, request, 250);
   await frames(page);
   // Each veil's part of the screen, clipped to the rows' part of the list, against the view and the
@@ -182,6 +191,7 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
         r.getBoundingClientRect(),
       );
       return {
+        slow: (window as unknown as { __slowTasks: { slow: boolean } }).__slowTasks.slow,
         view: { top: view.top, bottom: view.bottom },
         veils,
         rows: { top: Math.min(...rows.map((r) => r.top)), bottom: Math.max(...rows.map((r) => r.bottom)) },
@@ -205,9 +215,9 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
     expect(below.bottom).toBeGreaterThanOrEqual(seen.end - 1);
     return seen;
   };
-  // A phone that keeps up: the veils stay out of the list.
+  // A phone that has kept up: the veils stay out of the list.
   const idle = await layout();
-  for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
+  if (!idle.slow) for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
   // A task of 300 ms while the list moves, as on a slow phone: from then on the veils follow the view.
   await scroller(page).evaluate((e) => e.scrollBy(0, 1));
   await frames(page);
