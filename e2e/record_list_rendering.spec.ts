@@ -164,13 +164,13 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   page,
   request,
 }) => {
-  // Tasks long enough to count the phone as slow, from the page's start: a loaded machine has them of
-  // its own, and then the veils follow from the first look.
+  // Tasks long enough to count the phone as slow, from the page's start: a loaded machine may have them
+  // of its own, and then the veils follow from the first look.
   await page.addInitScript(() => {
     const seen = { slow: false };
     (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
     new PerformanceObserver((entries) => {
-      if (entries.getEntries().some((task) => task.duration >= 200)) seen.slow = true;
+      if (entries.getEntries().some((task) => task.duration >= 400)) seen.slow = true;
     }).observe({ type: "longtask", buffered: true });
   });
   await statementAtTop(page, request, 250);
@@ -218,14 +218,14 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   // A phone that has kept up: the veils stay out of the list.
   const idle = await layout();
   if (!idle.slow) for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
-  // A task of 300 ms while the list moves, as on a slow phone: from then on the veils follow the view.
+  // A task of 500 ms while the list moves, as on a slow phone: from then on the veils follow the view.
   await scroller(page).evaluate((e) => e.scrollBy(0, 1));
   await frames(page);
   await page.evaluate(
     () =>
       new Promise<void>((done) =>
         setTimeout(() => {
-          const end = performance.now() + 300;
+          const end = performance.now() + 500;
           while (performance.now() < end) {}
           done();
         }),

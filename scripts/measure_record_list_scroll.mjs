@@ -17,6 +17,9 @@
 //   node scripts/measure_record_list_scroll.mjs [--runs 5] [--no-build] [--cpu 1,4,12]
 //     [--also DIR]    a second build folder measured in the same run, interleaved ("before")
 //     [--no-reference] [--no-screencast]
+//     [--slow-from-start]  slows the statement's tab from its opening, not only for the fling, as on a
+//                          phone slow throughout; prints whether the placeholder veils follow the view
+//                          when the fling starts
 // MEASURE_PROFILE=1 (or a number of lines) prints the functions that took most of each fling's own
 // time (build with `--minify false` for readable names); MEASURE_DETAIL=1 what the longest tasks spent
 // their time on, why compositor frames were dropped, the animations running and the rows drawn before
@@ -52,6 +55,7 @@ const alsoPort = appPort + 3;
 const alsoDir = option("--also");
 const withReference = !has("--no-reference");
 const withScreencast = !has("--no-screencast");
+const slowFromStart = has("--slow-from-start");
 const pages = 20;
 const perPage = 50;
 const records = pages * perPage;
@@ -200,7 +204,7 @@ async function signedInContext(origin) {
 }
 
 /** A fresh tab of a signed-in context on the statement, with all twenty pages loaded. */
-async function statementTab(context, origin) {
+async function statementTab(context, origin, cpu) {
   await api("/__dev/overrides", {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -211,6 +215,19 @@ async function statementTab(context, origin) {
     }),
   });
   const page = await context.newPage();
+  let cdp;
+  if (slowFromStart) {
+    cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    // The long tasks of the opening, by screen, for MEASURE_DETAIL.
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries())
+          window.__longTasks.push({ ms: Math.round(task.duration), statement: location.pathname !== "/" });
+      }).observe({ type: "longtask", buffered: true });
+    });
+  }
   await page.goto(`${origin}/`);
   await until(page, () => document.querySelector('.wayfin-layer[data-current="true"][data-location="/"]'));
   await page.evaluate(() => window.__nav.go("/financialTransactionsScreen/transactionsScreen"));
@@ -238,7 +255,11 @@ async function statementTab(context, origin) {
     }, process.env.MEASURE_CSS);
   }
   await sleep(500);
-  return { page, scrollerSelector: '.wayfin-layer[data-current="true"] [data-testid="refresh-scroller"]' };
+  return {
+    page,
+    cdp,
+    scrollerSelector: '.wayfin-layer[data-current="true"] [data-testid="refresh-scroller"]',
+  };
 }
 
 async function referenceTab(context) {
@@ -344,8 +365,22 @@ function blankBand(frame, rect) {
 /** The list's own gaps: between cards and at its ends, px. */
 const ownGapPx = 40;
 
-async function measureTab({ page, scrollerSelector }, cpu, context, label) {
-  const cdp = await context.newCDPSession(page);
+async function measureTab({ page, cdp: opened, scrollerSelector }, cpu, context, label) {
+  const cdp = opened ?? (await context.newCDPSession(page));
+  if (slowFromStart && process.env.MEASURE_DETAIL)
+    console.log(
+      "  tasks of 150 ms and more while opening:",
+      await page.evaluate(() => {
+        const on = (statement) =>
+          (window.__longTasks ?? []).filter((t) => t.ms >= 150 && t.statement === statement).map((t) => t.ms);
+        return `home ${on(false).join(" ")}; statement ${on(true).join(" ")}`;
+      }),
+    );
+  const following = await page.evaluate(() =>
+    document
+      .querySelector('.wayfin-layer[data-current="true"] .record-list-veils')
+      ?.hasAttribute("data-following"),
+  );
   const rect = await page.evaluate((sel) => {
     const r = document.querySelector(sel).getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -500,6 +535,7 @@ async function measureTab({ page, scrollerSelector }, cpu, context, label) {
     blankPct: frames.length ? (100 * blank.length) / frames.length : 0,
     largestBlankPx: Math.max(0, ...blank),
     screencastFrames: frames.length,
+    following,
   };
 }
 
@@ -512,7 +548,7 @@ const keep = (label, cpu, r) => {
     `${key.padEnd(16)} longest task ${r.longestTaskMs.toFixed(0)} ms, ${r.tasksOver50ms} over 50 ms, ` +
       `busy ${r.busyS.toFixed(1)} s, rAF p95 ${r.rafP95Ms.toFixed(1)} ms, dropped ${r.droppedPct.toFixed(1)} % ` +
       `of ${r.compositorFrames}, blank ${r.blankPct.toFixed(1)} % of ${r.screencastFrames} ` +
-      `(largest ${r.largestBlankPx.toFixed(0)} px)`,
+      `(largest ${r.largestBlankPx.toFixed(0)} px)${r.following === undefined ? "" : `, veils ${r.following ? "following" : "idle"} at the start`}`,
   );
 };
 
@@ -523,7 +559,7 @@ for (let run = 0; run < runs; run++) {
   for (const cpu of cpus) {
     // Interleaved: each build, then the reference, at this setting.
     for (const [i, b] of builds.entries()) {
-      const tab = await statementTab(contexts[i], `http://127.0.0.1:${b.port}`);
+      const tab = await statementTab(contexts[i], `http://127.0.0.1:${b.port}`, cpu);
       keep(b.name, cpu, await measureTab(tab, cpu, contexts[i], b.name));
       await tab.page.close();
     }

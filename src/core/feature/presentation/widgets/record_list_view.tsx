@@ -159,8 +159,12 @@ export function veilEdges(
   return { above, below: Math.max(below, above) };
 }
 
-/** Longest a task may hold the main thread while a list scrolls before the veils follow the view, ms. */
-const slowTaskMs = 200;
+/**
+ * A task this long near a look at a list marks a phone that falls behind, ms. Between the two kinds
+ * of phone: one that keeps up loads a statement's pages in tasks of up to about 350 ms and scrolls it
+ * in tasks under about 120 ms; one that falls behind loads them in several tasks of 450 ms and more.
+ */
+const slowTaskMs = 400;
 let slowPhone = false;
 let lookedAt = Number.NEGATIVE_INFINITY;
 let watching = false;
