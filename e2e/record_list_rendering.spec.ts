@@ -165,12 +165,13 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   request,
 }) => {
   // Tasks long enough to count the phone as slow, from the page's start: a loaded machine may have them
-  // of its own, and then the veils follow from the first look.
+  // of its own, and then the veils may follow from the first look.
   await page.addInitScript(() => {
-    const seen = { slow: false };
+    const seen = { slow: false, count: 0 };
     (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
     new PerformanceObserver((entries) => {
-      if (entries.getEntries().some((task) => task.duration >= 400)) seen.slow = true;
+      seen.count += entries.getEntries().filter((task) => task.duration >= 400).length;
+      seen.slow = seen.count >= 2;
     }).observe({ type: "longtask", buffered: true });
   });
   await statementAtTop(page, request, 250);
@@ -218,21 +219,23 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   // A phone that has kept up: the veils stay out of the list.
   const idle = await layout();
   if (!idle.slow) for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
-  // A task of 500 ms while the list moves, as on a slow phone: from then on the veils follow the view.
+  // Two tasks of 500 ms while the list moves, as on a slow phone: from then on the veils follow the view.
+  for (const step of [1, -1]) {
+    await scroller(page).evaluate((e, by) => e.scrollBy(0, by), step);
+    await frames(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          setTimeout(() => {
+            const end = performance.now() + 500;
+            while (performance.now() < end) {}
+            done();
+          }),
+        ),
+    );
+    await page.waitForTimeout(300);
+  }
   await scroller(page).evaluate((e) => e.scrollBy(0, 1));
-  await frames(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        setTimeout(() => {
-          const end = performance.now() + 500;
-          while (performance.now() < end) {}
-          done();
-        }),
-      ),
-  );
-  await page.waitForTimeout(300);
-  await scroller(page).evaluate((e) => e.scrollBy(0, -1));
   const atTop = await settled();
   expect(atTop.end - atTop.veils[1].top).toBeGreaterThan(1000);
 

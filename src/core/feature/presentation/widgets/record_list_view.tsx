@@ -160,12 +160,14 @@ export function veilEdges(
 }
 
 /**
- * A task this long near a look at a list marks a phone that falls behind, ms. Between the two kinds
- * of phone: one that keeps up loads a statement's pages in tasks of up to about 350 ms and scrolls it
- * in tasks under about 120 ms; one that falls behind loads them in several tasks of 450 ms and more.
+ * Tasks this long near a look at a list, this many of them, mark a phone that falls behind. Between
+ * the two kinds of phone: one that keeps up loads a statement in tasks of up to about 350 ms, at most
+ * one of them longer on a busy moment, and scrolls it in tasks under about 120 ms; one that falls
+ * behind loads it in several tasks of 450 ms and more.
  */
 const slowTaskMs = 400;
-let slowPhone = false;
+const slowTasksToFollow = 2;
+let slowTasks = 0;
 let lookedAt = Number.NEGATIVE_INFINITY;
 let watching = false;
 
@@ -181,12 +183,12 @@ function followsView(): boolean {
     if (PerformanceObserver.supportedEntryTypes?.includes("longtask")) {
       new PerformanceObserver((entries) => {
         for (const task of entries.getEntries()) {
-          if (task.duration >= slowTaskMs && Math.abs(task.startTime - lookedAt) < 1000) slowPhone = true;
+          if (task.duration >= slowTaskMs && Math.abs(task.startTime - lookedAt) < 1000) slowTasks++;
         }
       }).observe({ type: "longtask" });
     }
   }
-  return slowPhone;
+  return slowTasks >= slowTasksToFollow;
 }
 
 /** A veil's place before the view is known: out of the rows' part, where its clip hides it. */
