@@ -170,7 +170,7 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
     const seen = { slow: false, count: 0 };
     (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
     new PerformanceObserver((entries) => {
-      seen.count += entries.getEntries().filter((task) => task.duration >= 400).length;
+      seen.count += entries.getEntries().filter((task) => task.duration >= 450).length;
       seen.slow = seen.count >= 2;
     }).observe({ type: "longtask", buffered: true });
   });

@@ -160,16 +160,30 @@ export function veilEdges(
 }
 
 /**
- * Tasks this long near a look at a list, this many of them, mark a phone that falls behind. Between
- * the two kinds of phone: one that keeps up loads a statement in tasks of up to about 350 ms, at most
- * one of them longer on a busy moment, and scrolls it in tasks under about 120 ms; one that falls
- * behind loads it in several tasks of 450 ms and more.
+ * Tasks this long at a look at a list, this many of them, mark a phone that falls behind. Between the
+ * two kinds of phone: one that keeps up loads a statement in tasks of up to about 400 ms, at most one
+ * of them longer, and scrolls it in tasks under about 120 ms; one that falls behind loads it in
+ * several tasks of 500 ms and more.
  */
-const slowTaskMs = 400;
+const slowTaskMs = 450;
 const slowTasksToFollow = 2;
 let slowTasks = 0;
-let lookedAt = Number.NEGATIVE_INFINITY;
+/** When the lists last looked at their views, newest last: tasks are reported late on a busy phone. */
+const looks: number[] = [];
+/** Long tasks reported before the look just after them: counted at that look. */
+let unplaced: { start: number; end: number }[] = [];
 let watching = false;
+
+/** Counts the tasks a list looked at its view during, or just after; drops those past that. */
+function placeTasks(now: number): void {
+  unplaced = unplaced.filter(({ start, end }) => {
+    if (looks.some((look) => look >= start && look <= end + 500)) {
+      slowTasks++;
+      return false;
+    }
+    return now <= end + 500;
+  });
+}
 
 /**
  * Whether this phone has held its main thread for long while a list moved: only then do the veils
@@ -177,17 +191,24 @@ let watching = false;
  * a veil costs it a layer update of the page.
  */
 function followsView(): boolean {
-  lookedAt = performance.now();
+  const now = performance.now();
+  // Ten seconds back covers a late report.
+  looks.push(now);
+  while (now - looks[0] > 10_000) looks.shift();
   if (!watching && typeof PerformanceObserver !== "undefined") {
     watching = true;
     if (PerformanceObserver.supportedEntryTypes?.includes("longtask")) {
+      // Buffered: the task that opens the first list is under way when it first looks.
       new PerformanceObserver((entries) => {
         for (const task of entries.getEntries()) {
-          if (task.duration >= slowTaskMs && Math.abs(task.startTime - lookedAt) < 1000) slowTasks++;
+          if (task.duration >= slowTaskMs)
+            unplaced.push({ start: task.startTime, end: task.startTime + task.duration });
         }
-      }).observe({ type: "longtask" });
+        placeTasks(performance.now());
+      }).observe({ type: "longtask", buffered: true });
     }
   }
+  if (unplaced.length > 0) placeTasks(now);
   return slowTasks >= slowTasksToFollow;
 }
 
