@@ -170,8 +170,8 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
     const seen = { slow: false, count: 0 };
     (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
     new PerformanceObserver((entries) => {
-      seen.count += entries.getEntries().filter((task) => task.duration >= 450).length;
-      seen.slow = seen.count >= 2;
+      seen.count += entries.getEntries().filter((task) => task.duration >= 250).length;
+      seen.slow = seen.count >= 3;
     }).observe({ type: "longtask", buffered: true });
   });
   await statementAtTop(page, request, 250);
@@ -219,15 +219,16 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
   // A phone that has kept up: the veils stay out of the list.
   const idle = await layout();
   if (!idle.slow) for (const veil of idle.veils) expect(veil.bottom - veil.top).toBeLessThanOrEqual(0);
-  // Two tasks of 500 ms while the list moves, as on a slow phone: from then on the veils follow the view.
-  for (const step of [1, -1]) {
+  // Three tasks of 300 ms while the list moves, as on a slow phone: from then on the veils follow the
+  // view.
+  for (const step of [1, -1, 1]) {
     await scroller(page).evaluate((e, by) => e.scrollBy(0, by), step);
     await frames(page);
     await page.evaluate(
       () =>
         new Promise<void>((done) =>
           setTimeout(() => {
-            const end = performance.now() + 500;
+            const end = performance.now() + 300;
             while (performance.now() < end) {}
             done();
           }),
@@ -235,7 +236,7 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
     );
     await page.waitForTimeout(300);
   }
-  await scroller(page).evaluate((e) => e.scrollBy(0, 1));
+  await scroller(page).evaluate((e) => e.scrollBy(0, -1));
   const atTop = await settled();
   expect(atTop.end - atTop.veils[1].top).toBeGreaterThan(1000);
 

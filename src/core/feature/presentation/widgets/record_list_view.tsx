@@ -160,14 +160,17 @@ export function veilEdges(
 }
 
 /**
- * Tasks this long at a look at a list, this many of them, mark a phone that falls behind. Between the
- * two kinds of phone: one that keeps up loads a statement in tasks of up to about 400 ms, at most one
- * of them longer, and scrolls it in tasks under about 120 ms; one that falls behind loads it in
- * several tasks of 500 ms and more.
+ * Tasks this long at a look at a list, this many of them within a few seconds, mark a phone that falls
+ * behind. Between the two kinds of phone: one that keeps up opens a statement in a task or two of up
+ * to about 500 ms and scrolls it in tasks under about 120 ms; one that falls behind opens it in a task
+ * of about a second and scrolls it in tasks of 150 to 500 ms, many of them over 250.
  */
-const slowTaskMs = 450;
-const slowTasksToFollow = 2;
-let slowTasks = 0;
+const slowTaskMs = 250;
+const slowTasksToFollow = 3;
+const slowTasksWithinMs = 5000;
+let slowPhone = false;
+/** Where the long tasks counted in the last few seconds started. */
+let slowTasks: number[] = [];
 /** When the lists last looked at their views, newest last: tasks are reported late on a busy phone. */
 const looks: number[] = [];
 /** Long tasks reported before the look just after them: counted at that look. */
@@ -178,7 +181,8 @@ let watching = false;
 function placeTasks(now: number): void {
   unplaced = unplaced.filter(({ start, end }) => {
     if (looks.some((look) => look >= start && look <= end + 500)) {
-      slowTasks++;
+      slowTasks = [...slowTasks.filter((t) => Math.abs(t - start) <= slowTasksWithinMs), start];
+      if (slowTasks.length >= slowTasksToFollow) slowPhone = true;
       return false;
     }
     return now <= end + 500;
@@ -209,7 +213,7 @@ function followsView(): boolean {
     }
   }
   if (unplaced.length > 0) placeTasks(now);
-  return slowTasks >= slowTasksToFollow;
+  return slowPhone;
 }
 
 /** A veil's place before the view is known: out of the rows' part, where its clip hides it. */
