@@ -170,8 +170,9 @@ test("on a phone that falls behind, placeholder cards cover the list from a scre
     const seen = { slow: false, count: 0 };
     (window as unknown as { __slowTasks: typeof seen }).__slowTasks = seen;
     new PerformanceObserver((entries) => {
-      seen.count += entries.getEntries().filter((task) => task.duration >= 250).length;
-      seen.slow = seen.count >= 3;
+      const tasks = entries.getEntries();
+      seen.count += tasks.filter((task) => task.duration >= 250).length;
+      seen.slow ||= seen.count >= 3 || tasks.some((task) => task.duration >= 700);
     }).observe({ type: "longtask", buffered: true });
   });
   await statementAtTop(page, request, 250);

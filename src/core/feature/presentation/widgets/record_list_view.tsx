@@ -160,14 +160,16 @@ export function veilEdges(
 }
 
 /**
- * Tasks this long at a look at a list, this many of them within a few seconds, mark a phone that falls
- * behind. Between the two kinds of phone: one that keeps up opens a statement in a task or two of up
- * to about 500 ms and scrolls it in tasks under about 120 ms; one that falls behind opens it in a task
- * of about a second and scrolls it in tasks of 150 to 500 ms, many of them over 250.
+ * Tasks this long at a look at a list, this many of them within a few seconds, or one task of the
+ * longer length, mark a phone that falls behind. Between the two kinds of phone: one that keeps up
+ * opens a statement in a task or two of up to about 500 ms and scrolls it in tasks under about 120 ms;
+ * one that falls behind opens it in a task of about a second and scrolls it in tasks of 150 to 500 ms,
+ * many of them over 250.
  */
 const slowTaskMs = 250;
 const slowTasksToFollow = 3;
 const slowTasksWithinMs = 5000;
+const slowestTaskMs = 700;
 let slowPhone = false;
 /** Where the long tasks counted in the last few seconds started. */
 let slowTasks: number[] = [];
@@ -182,7 +184,7 @@ function placeTasks(now: number): void {
   unplaced = unplaced.filter(({ start, end }) => {
     if (looks.some((look) => look >= start && look <= end + 500)) {
       slowTasks = [...slowTasks.filter((t) => Math.abs(t - start) <= slowTasksWithinMs), start];
-      if (slowTasks.length >= slowTasksToFollow) slowPhone = true;
+      if (slowTasks.length >= slowTasksToFollow || end - start >= slowestTaskMs) slowPhone = true;
       return false;
     }
     return now <= end + 500;
